@@ -1,0 +1,50 @@
+export type {
+  AccentPalette,
+  Account,
+  AccountType,
+  AccountTypeInfo,
+  Budget,
+  Category,
+  CategoryType,
+  RecurringFrequency,
+  RecurringTransaction,
+  Transaction,
+  TransactionType,
+} from './types';
+export {
+  accentPalettes,
+  accountTypeInfo,
+  accountTypeOrder,
+  builtinAccountTypes,
+  categoryColorChoices,
+  categoryIconChoices,
+  defaultCategories,
+  defaultExpenseCategories,
+  defaultIncomeCategories,
+  findCategory,
+  isBuiltinAccountType,
+} from './tables';
+export type { BuiltinAccountTypeKey } from './tables';
+export { makeId } from './ids';
+export { formatMoney, formatShortAmount, formatTime, hexToRgbTriplet, hiddenMoney, sumBalances } from './format';
+export { currentMonthKey, formatDate, formatDayHeading, nowTime, parseDate, todayString } from './dates';
+export { generateDemoLedger } from './demoLedger';
+export { hashPasscode } from './passcodeHash';
+export { onPersistenceNotice, storageKey } from './persistence';
+export type { PersistenceNotice } from './persistence';
+export { persistedFields, useLedgerStore } from './store';
+export type {
+  AmountUnitFormat,
+  FontSize,
+  ImportedData,
+  LedgerActions,
+  LedgerState,
+  LedgerStore,
+  NewAccount,
+  NewBudget,
+  NewRecurring,
+  NewTransaction,
+  PersistedState,
+  TabKey,
+  ThemeMode,
+} from './store';

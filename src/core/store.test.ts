@@ -1,0 +1,292 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Account, Transaction } from './types';
+
+const key = 'brightmoss-finance-v4';
+
+type StoreModule = typeof import('./store');
+type PersistenceModule = typeof import('./persistence');
+
+/** A fresh store module, created over whatever localStorage holds now. */
+async function freshStore(): Promise<StoreModule['useLedgerStore']> {
+  vi.resetModules();
+  return (await import('./store')).useLedgerStore;
+}
+
+async function freshModules(): Promise<{ useLedgerStore: StoreModule['useLedgerStore']; persistence: PersistenceModule }> {
+  vi.resetModules();
+  const persistence = await import('./persistence');
+  const { useLedgerStore } = await import('./store');
+  return { useLedgerStore, persistence };
+}
+
+function makeAccount(overrides: Partial<Account> = {}): Account {
+  return { id: 'acc_a', name: 'A', type: 'debit_card', institution: '银行', mask: '****', balance: 1000, color: '#E11D48', icon: '🏦', currency: 'CNY', createdAt: 1, ...overrides };
+}
+
+function makeTransaction(overrides: Partial<Transaction> = {}): Transaction {
+  return { id: 'tx_1', type: 'expense', amount: 50, accountId: 'acc_a', categoryId: 'cat_food', date: '2026-12-01', time: '12:00', createdAt: 1, ...overrides };
+}
+
+function storedDocument(): { state: Record<string, unknown>; version: unknown } {
+  return JSON.parse(localStorage.getItem(key) ?? 'null');
+}
+
+beforeEach(() => {
+  localStorage.clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('balance bookkeeping', () => {
+  async function storeWith(accounts: Account[], transactions: Transaction[] = []) {
+    const useLedgerStore = await freshStore();
+    useLedgerStore.setState({ accounts, transactions });
+    return useLedgerStore;
+  }
+  const balances = (useLedgerStore: StoreModule['useLedgerStore']) =>
+    Object.fromEntries(useLedgerStore.getState().accounts.map((a) => [a.id, a.balance]));
+
+  it.each([
+    ['an expense lowers its account', { type: 'expense', amount: 88 }, { acc_a: 912, acc_b: 200 }],
+    ['an income raises its account', { type: 'income', amount: 88 }, { acc_a: 1088, acc_b: 200 }],
+    ['a transfer moves money between both', { type: 'transfer', amount: 88, toAccountId: 'acc_b', categoryId: undefined }, { acc_a: 912, acc_b: 288 }],
+  ] as const)('%s when added, and is undone when deleted', async (_, fields, want) => {
+    const store = await storeWith([makeAccount(), makeAccount({ id: 'acc_b', balance: 200 })]);
+    const { id: _id, createdAt: _c, ...base } = makeTransaction(fields);
+    store.getState().addTransaction(base);
+    expect(balances(store)).toEqual(want);
+
+    const added = store.getState().transactions[0];
+    expect(added?.id).toMatch(/^tx_[0-9a-z]+_[0-9a-z]{6}$/);
+    expect(added).not.toHaveProperty('categoryId', undefined);
+    store.getState().deleteTransaction(added?.id ?? '');
+    expect(balances(store)).toEqual({ acc_a: 1000, acc_b: 200 });
+    expect(store.getState().transactions).toEqual([]);
+  });
+
+  it('puts a new transaction first with its id and creation time', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 23, 8));
+    const store = await storeWith([makeAccount()], [makeTransaction()]);
+    store.getState().addTransaction({ type: 'income', amount: 5, accountId: 'acc_a', categoryId: 'cat_salary', date: '2026-12-23', time: '08:00' });
+    const [first, second] = store.getState().transactions;
+    expect(first).toMatchObject({ type: 'income', createdAt: Date.now() });
+    expect(second?.id).toBe('tx_1');
+  });
+
+  it('moves the right balances when an expense becomes an income on another account', async () => {
+    const store = await storeWith([makeAccount(), makeAccount({ id: 'acc_b', balance: 200 })], [makeTransaction({ amount: 100 })]);
+    store.getState().updateTransaction('tx_1', { type: 'income', amount: 30, accountId: 'acc_b', categoryId: 'cat_salary' });
+    expect(balances(store)).toEqual({ acc_a: 1100, acc_b: 230 });
+    expect(store.getState().transactions[0]).toMatchObject({ id: 'tx_1', createdAt: 1, type: 'income' });
+  });
+
+  it('leaves every balance bit-for-bit as it was when updated with the same values', async () => {
+    const store = await storeWith([makeAccount({ balance: 856.3 }), makeAccount({ id: 'acc_b', balance: 0.1 })], [
+      makeTransaction({ type: 'transfer', amount: 0.7, toAccountId: 'acc_b', categoryId: undefined }),
+    ]);
+    const { id: _id, createdAt: _c, ...same } = store.getState().transactions[0] as Transaction;
+    store.getState().updateTransaction('tx_1', same);
+    expect(balances(store)).toEqual({ acc_a: 856.3, acc_b: 0.1 });
+  });
+
+  it('clears a field given as absent and keeps the record in its place', async () => {
+    const store = await storeWith([makeAccount()], [makeTransaction({ id: 'tx_0' }), makeTransaction({ note: '午餐', location: '公司' })]);
+    store.getState().updateTransaction('tx_1', { note: undefined });
+    const updated = store.getState().transactions[1];
+    expect(updated).not.toHaveProperty('note');
+    expect(updated).toHaveProperty('location', '公司');
+  });
+
+  it('skips a deleted account but still moves the other side of a transfer', async () => {
+    const transfer = makeTransaction({ type: 'transfer', amount: 200, accountId: 'acc_gone', toAccountId: 'acc_b', categoryId: undefined });
+    const store = await storeWith([makeAccount({ id: 'acc_b', balance: 500 })], [transfer]);
+    store.getState().updateTransaction('tx_1', { amount: 300 });
+    expect(balances(store)).toEqual({ acc_b: 600 });
+    store.getState().deleteTransaction('tx_1');
+    expect(balances(store)).toEqual({ acc_b: 300 });
+  });
+
+  it('changes nothing for an id that matches nothing', async () => {
+    const store = await storeWith([makeAccount()], [makeTransaction()]);
+    const before = store.getState();
+    store.getState().deleteTransaction('tx_none');
+    store.getState().updateTransaction('tx_none', { amount: 1 });
+    expect(store.getState().accounts).toEqual(before.accounts);
+    expect(store.getState().transactions).toEqual(before.transactions);
+  });
+});
+
+describe('settings and list actions', () => {
+  it.each([
+    [0.2, 0.5],
+    [3, 1],
+    [0.75, 0.75],
+  ])('limits card opacity %s to %s', async (value, want) => {
+    const store = await freshStore();
+    store.getState().setCardOpacity(value);
+    expect(store.getState().cardOpacity).toBe(want);
+  });
+
+  it('resets the last backup time when the schedule changes, not when it is switched on', async () => {
+    const store = await freshStore();
+    const { setAutoExportLastTime, setAutoExportEnabled, setAutoExportTime, setAutoExportFrequency, setAutoExportDayOfWeek } = store.getState();
+    setAutoExportLastTime(123);
+    setAutoExportEnabled(true);
+    expect(store.getState().autoExportLastTime).toBe(123);
+    for (const change of [() => setAutoExportTime('05:00'), () => setAutoExportFrequency(2), () => setAutoExportDayOfWeek(3)]) {
+      setAutoExportLastTime(123);
+      change();
+      expect(store.getState().autoExportLastTime).toBe(0);
+    }
+  });
+
+  it('locks only with the lock switched on and a passcode stored', async () => {
+    const store = await freshStore();
+    store.getState().setPasscodeEnabled(true);
+    store.getState().lock();
+    expect(store.getState().locked).toBe(false);
+    await store.getState().setPasscode('123456');
+    expect(store.getState().passcode).toHaveLength(44);
+    store.getState().lock();
+    expect(store.getState().locked).toBe(true);
+    store.getState().unlock();
+    await store.getState().setPasscode();
+    expect(store.getState().passcode).toBeNull();
+  });
+
+  it('keeps tags unique and toggles a transaction tag back and forth', async () => {
+    const store = await freshStore();
+    store.setState({ transactions: [makeTransaction()] });
+    store.getState().addCustomTag('重要');
+    expect(store.getState().customTags).toEqual(['待报销', '已报销', '重要', '家人', '工作', '旅行']);
+    store.getState().toggleTransactionTag('tx_1', '旅行');
+    expect(store.getState().transactions[0]?.tags).toEqual(['旅行']);
+    store.getState().toggleTransactionTag('tx_1', '旅行');
+    expect(store.getState().transactions[0]?.tags).toEqual([]);
+  });
+
+  it('imports the three lists, emptying what the data lacks, and keeps budgets and templates', async () => {
+    const store = await freshStore();
+    store.getState().addCategory({ name: '咖啡', icon: '☕', color: '#000000', type: 'expense' });
+    store.getState().addBudget({ categoryId: 'cat_food', amount: 500 });
+    store.getState().importData({ accounts: [makeAccount()] });
+    const state = store.getState();
+    expect(state.accounts).toEqual([makeAccount()]);
+    expect(state.transactions).toEqual([]);
+    expect(state.customCategories).toEqual([]);
+    expect(state.budgets).toHaveLength(1);
+    expect(state.budgets[0]?.id).toMatch(/^bud_/);
+  });
+
+  it('clears the ledger lists but keeps settings and custom types', async () => {
+    const store = await freshStore();
+    store.getState().addAccountType({ label: '公积金', icon: '🏛️', defaultColor: '#123456' });
+    store.getState().setAppTitle('我的账本');
+    store.getState().clearAll();
+    const state = store.getState();
+    expect([state.accounts, state.transactions, state.customCategories]).toEqual([[], [], []]);
+    expect(state.customAccountTypes).toHaveLength(1);
+    expect(state.appTitle).toBe('我的账本');
+  });
+
+  it('keeps the add sheet type unless one is given', async () => {
+    const store = await freshStore();
+    store.getState().setAddModalOpen(true, 'income');
+    store.getState().setAddModalOpen(false);
+    store.getState().setAddModalOpen(true);
+    expect(store.getState()).toMatchObject({ addModalOpen: true, addModalType: 'income' });
+  });
+});
+
+describe('the persisted document', () => {
+  it('writes the kept fields in their order with version 0 after any change', async () => {
+    const store = await freshStore();
+    expect(localStorage.getItem(key)).toBeNull();
+    store.getState().setActiveTab('accounts');
+    const doc = storedDocument();
+    expect(Object.keys(doc)).toEqual(['state', 'version']);
+    expect(doc.version).toBe(0);
+    expect(Object.keys(doc.state)).toEqual([
+      'accounts', 'transactions', 'customCategories', 'customAccountTypes', 'passcode', 'passcodeEnabled', 'screenshotGuard',
+      'exportEncrypted', 'themeMode', 'themeBg', 'accentColor', 'appTitle', 'hideAmount', 'dimension', 'autoExportEnabled',
+      'autoExportFrequency', 'autoExportDayOfWeek', 'autoExportTime', 'autoExportLastTime', 'budgets', 'recurringTransactions',
+      'customTags', 'fontSize', 'cardOpacity', 'amountUnitFormat',
+    ]);
+    expect(doc.state.passcode).toBeNull();
+    expect(localStorage.getItem(key)).toContain('"passcode":null');
+  });
+
+  it('leaves absent optional fields out of the text', async () => {
+    const store = await freshStore();
+    store.getState().addAccount({ name: '现金', type: 'cash', institution: '现金', mask: '****', balance: 0, color: '#64748B', icon: '💵', currency: 'CNY', note: undefined });
+    const accounts = storedDocument().state.accounts as Account[];
+    expect(accounts.at(-1)).not.toHaveProperty('note');
+    expect(localStorage.getItem(key)).not.toContain('"creditLimit":null');
+  });
+
+  it('restores stored fields over the defaults and keeps defaults for what the document lacks', async () => {
+    localStorage.setItem(key, JSON.stringify({ state: { accounts: [makeAccount()], transactions: [], appTitle: '旧账本', activeTab: 'analytics', lock: 'x' } }));
+    const store = await freshStore();
+    const state = store.getState();
+    expect(state.accounts).toEqual([makeAccount()]);
+    expect(state.appTitle).toBe('旧账本');
+    expect(state.budgets).toEqual([]);
+    expect(state.customTags).toHaveLength(6);
+    expect(state.activeTab).toBe('home');
+    expect(typeof state.lock).toBe('function');
+  });
+
+  it.each([
+    ['a newer version', JSON.stringify({ state: { appTitle: '新版' }, version: 1 })],
+    ['invalid JSON', '{"state":'],
+    ['a state that is not an object', JSON.stringify({ state: [1, 2], version: 0 })],
+  ])('keeps %s aside before the first write, starts from the defaults and says so once', async (_, text) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 23, 9));
+    localStorage.setItem(key, text);
+    const { useLedgerStore, persistence } = await freshModules();
+    const notices: string[] = [];
+    persistence.onPersistenceNotice((n) => notices.push(n));
+    expect(notices).toEqual(['unreadable']);
+    expect(useLedgerStore.getState().appTitle).toBe('Tallyfern');
+    expect(useLedgerStore.getState().accounts.map((a) => a.id)).toContain('acc_cmb');
+
+    useLedgerStore.getState().setHideAmount(true);
+    useLedgerStore.getState().setHideAmount(false);
+    expect(localStorage.getItem(`${key}.unreadable-${Date.now()}`)).toBe(text);
+    expect(Object.keys(localStorage).filter((k) => k.includes('.unreadable-'))).toHaveLength(1);
+    expect(storedDocument().version).toBe(0);
+    expect(notices).toEqual(['unreadable']);
+  });
+
+  it('reports a refused write once, keeps the change in memory and writes again next time', async () => {
+    const { useLedgerStore, persistence } = await freshModules();
+    const notices: string[] = [];
+    persistence.onPersistenceNotice((n) => notices.push(n));
+    let full = true;
+    const realStorage = localStorage;
+    vi.stubGlobal('localStorage', {
+      getItem: (name: string) => realStorage.getItem(name),
+      setItem: (name: string, value: string) => {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        realStorage.setItem(name, value);
+      },
+      removeItem: (name: string) => realStorage.removeItem(name),
+    });
+    expect(() => useLedgerStore.getState().setAppTitle('满了')).not.toThrow();
+    useLedgerStore.getState().setAppTitle('还是满了');
+    expect(useLedgerStore.getState().appTitle).toBe('还是满了');
+    expect(notices).toEqual(['write-failed']);
+
+    full = false;
+    useLedgerStore.getState().setHideAmount(true);
+    expect(storedDocument().state.appTitle).toBe('还是满了');
+    full = true;
+    useLedgerStore.getState().setHideAmount(false);
+    expect(notices).toEqual(['write-failed', 'write-failed']);
+  });
+});

@@ -1,0 +1,52 @@
+import { useEffect, type ReactNode } from 'react';
+import { useLedgerStore } from '../core';
+import { ToastHost } from '../platform';
+import { AppearanceApplier } from './AppearanceApplier';
+import { StatusStrip } from './StatusStrip';
+import { TabBar } from './TabBar';
+import { TabPlaceholder } from './TabPlaceholder';
+import { rootFontSize } from './theme';
+import { usePersistenceToasts } from './usePersistenceToasts';
+
+function TabScreen({ tab }: { tab: string }): ReactNode {
+  switch (tab) {
+    case 'home':
+      return <TabPlaceholder title="首页" settingsSize="sm" />;
+    case 'transactions':
+      return <TabPlaceholder title="账单" settingsSize="md" />;
+    case 'accounts':
+      return <TabPlaceholder title="账户" settingsSize="sm" />;
+    case 'analytics':
+      return <TabPlaceholder title="分析" settingsSize="sm" />;
+    default:
+      return null;
+  }
+}
+
+/** The root screen: appearance, the watchers, the status strip, one tab screen, the tab bar, the overlays. */
+export function AppShell() {
+  const activeTab = useLedgerStore((s) => s.activeTab);
+  const fontSize = useLedgerStore((s) => s.fontSize);
+  const cardOpacity = useLedgerStore((s) => s.cardOpacity);
+  usePersistenceToasts();
+
+  useEffect(() => {
+    document.documentElement.style.fontSize = `${rootFontSize(fontSize)}px`;
+  }, [fontSize]);
+
+  useEffect(() => {
+    document.documentElement.style.setProperty('--tf-card-opacity', String(cardOpacity));
+  }, [cardOpacity]);
+
+  return (
+    <div className="tf-shell-bg relative mx-auto flex h-dvh max-w-[480px] flex-col overflow-hidden text-ink">
+      <AppearanceApplier />
+      <StatusStrip />
+      <main className="tf-shell-bg min-h-0 flex-1 overflow-y-auto overscroll-contain" data-tab={activeTab}>
+        <TabScreen tab={activeTab} />
+      </main>
+      <TabBar />
+      <ToastHost />
+    </div>
+  );
+}
