@@ -2,3 +2,16 @@ export { showError, showSuccess, toastDurations } from './toasts';
 export { ToastHost } from './ToastHost';
 export { askConfirm, askText } from './dialogs';
 export { requestPersistentStorage, watchSystemDarkMode } from './device';
+export {
+  canShareBrowserFiles,
+  canShareNativeFiles,
+  capacitorPlatformName,
+  capacitorReportsNative,
+  documentsFileUri,
+  downloadBlob,
+  downloadUrl,
+  downloadUrlLifetimeMs,
+  shareBrowserFiles,
+  shareNativeFiles,
+  writeDocumentsFile,
+} from './nativeFiles';

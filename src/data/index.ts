@@ -1,0 +1,2 @@
+export { isNativeApp, saveFile, saveFileSilently } from './fileSaving';
+export type { FileContent } from './fileSaving';

@@ -1,0 +1,108 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { makeId } from '../core';
+
+/** A stored file that belongs to a transaction or an account. */
+export type Attachment = {
+  id: string;
+  /** Owner id: a transaction id or an account id; one field serves both kinds of owner. */
+  txId: string;
+  name: string;
+  /** MIME type of the picked file. */
+  type: string;
+  /** Size in bytes. */
+  size: number;
+  /** The whole content, with its MIME type. */
+  data: Blob;
+  /** Milliseconds since the epoch when the record was stored. */
+  createdAt: number;
+};
+
+export type NewAttachment = Pick<Attachment, 'txId' | 'name' | 'type' | 'size' | 'data'>;
+
+const databaseName = 'tlf-finance-attachments';
+const storeName = 'attachments';
+
+interface AttachmentSchema extends DBSchema {
+  attachments: { key: string; value: Attachment };
+}
+
+type AttachmentDb = IDBPDatabase<AttachmentSchema>;
+
+// One pending opening per run: every caller shares it, and a failure stays cached so that a
+// broken database fails fast instead of being reopened on every call.
+let connection: Promise<AttachmentDb> | null = null;
+
+// Records stored within the same millisecond would otherwise list in random id order.
+let lastCreatedAt = 0;
+
+/** The shared connection, opened on first use and kept for the run. */
+export function openAttachmentDb(): Promise<AttachmentDb> {
+  if (connection) return connection;
+  const opening = openDB<AttachmentSchema>(databaseName, 1, {
+    upgrade(db) {
+      if (!db.objectStoreNames.contains(storeName)) db.createObjectStore(storeName, { keyPath: 'id' });
+    },
+    // The browser dropped the connection (storage cleared, for instance): open afresh next time.
+    terminated() {
+      if (connection === opening) connection = null;
+    },
+  });
+  connection = opening;
+  return opening;
+}
+
+/** Stores a new record (never overwrites one) and gives its id once the write has committed. */
+export async function addAttachment(attachment: NewAttachment): Promise<string> {
+  const db = await openAttachmentDb();
+  const createdAt = Math.max(Date.now(), lastCreatedAt + 1);
+  lastCreatedAt = createdAt;
+  const record: Attachment = {
+    id: makeId('att'),
+    txId: attachment.txId,
+    name: attachment.name,
+    type: attachment.type,
+    size: attachment.size,
+    data: attachment.data,
+    createdAt,
+  };
+  const tx = db.transaction(storeName, 'readwrite');
+  // Awaiting both keeps a failed insert from surfacing twice as an unhandled rejection.
+  await Promise.all([tx.store.add(record), tx.done]);
+  return record.id;
+}
+
+/** The owner's attachments, oldest first. There is no index on the owner, so all records are read. */
+export async function listAttachments(ownerId: string): Promise<Attachment[]> {
+  const db = await openAttachmentDb();
+  const all = await db.getAll(storeName);
+  return all.filter((record) => record.txId === ownerId).toSorted((a, b) => a.createdAt - b.createdAt);
+}
+
+/** Deletes one record; a missing id is not an error. */
+export async function deleteAttachment(id: string): Promise<void> {
+  const db = await openAttachmentDb();
+  const tx = db.transaction(storeName, 'readwrite');
+  await Promise.all([tx.store.delete(id), tx.done]);
+}
+
+/** A URL an image element can show; release it with `releaseAttachmentUrl` when done. */
+export function attachmentUrl(attachment: Attachment): string {
+  return URL.createObjectURL(attachment.data);
+}
+
+export function releaseAttachmentUrl(url: string): void {
+  URL.revokeObjectURL(url);
+}
+
+/** Closes and forgets the shared connection (and a remembered failure), so each test starts afresh. */
+export async function closeAttachmentDbForTests(): Promise<void> {
+  const pending = connection;
+  connection = null;
+  lastCreatedAt = 0;
+  if (!pending) return;
+  try {
+    (await pending).close();
+  } catch {
+    // A failed opening has nothing to close.
+  }
+}
