@@ -28,6 +28,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium(),
       args: [
+        '--lang=zh-CN',
         '--disable-gpu',
         '--disable-quic',
         '--no-first-run',

@@ -10,6 +10,7 @@ test('a first start shows the shell with the five tabs and the home tab active',
   for (const name of [...tabs, '记账']) await expect(nav.getByRole('button', { name })).toBeVisible();
   await expect(nav.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+  await expect(nav).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await page.screenshot({ path: 'test-results/screens/shell-first-start.png' });
 });
 
@@ -39,6 +40,7 @@ test('a stored dark theme with a custom accent draws dark with that accent', asy
   expect(accents).toEqual(['#FF7A00', '#FF7A00', '#FF7A00', '255,122,0']);
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).toBe('rgb(11, 17, 32)');
+  await expect(page.getByRole('navigation', { name: '主导航' })).toHaveCSS('background-color', 'rgb(22, 30, 46)');
   await page.screenshot({ path: 'test-results/screens/shell-dark-custom-accent.png' });
 });
 
@@ -75,4 +77,17 @@ test('the demo ledger is stored with the first change and survives a reload', as
   const second = await readStoredDocument(page);
   expect(second?.state.transactions).toEqual(firstTransactions);
   expect(second?.state.accounts).toEqual(first?.state.accounts);
+});
+
+test('cards let a stored background image show through by the card opacity', async ({ page }) => {
+  const pixel = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+  await seedStorage(page, seedDocument({ themeBg: pixel, cardOpacity: 0.7 }));
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: '主导航' })).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.7)');
+  const backgrounds = await page.evaluate(() => ({
+    body: getComputedStyle(document.body).backgroundImage,
+    main: getComputedStyle(document.querySelector('main') as Element).backgroundColor,
+  }));
+  expect(backgrounds.body).toContain('data:image/png');
+  expect(backgrounds.main).toBe('rgba(0, 0, 0, 0)');
 });

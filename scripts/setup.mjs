@@ -43,5 +43,5 @@ if (process.argv.includes('--browser') && !hasChromium()) {
   console.log('Installing Chromium and CJK fonts with apt-get…');
   const apt = (args) => (isRoot ? run('apt-get', args) : run('sudo', ['apt-get', ...args]));
   apt(['update']);
-  apt(['install', '-y', 'chromium', 'fonts-noto-cjk']);
+  apt(['install', '-y', 'chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji']);
 }

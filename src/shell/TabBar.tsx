@@ -41,7 +41,7 @@ export function TabBar() {
                 className="-mt-6 mb-[-2px] flex size-12 items-center justify-center rounded-full text-white shadow-lg transition active:scale-95"
                 style={{
                   backgroundImage: 'linear-gradient(135deg, var(--tf-accent-light), var(--tf-accent), var(--tf-accent-dark))',
-                  boxShadow: '0 6px 16px rgb(var(--tf-accent-rgb) / 0.45)',
+                  boxShadow: '0 6px 16px rgba(var(--tf-accent-rgb), 0.45)',
                 }}
               >
                 <Plus size={26} strokeWidth={2.5} aria-hidden="true" />

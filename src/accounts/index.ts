@@ -1,0 +1,2 @@
+export { AccountTypeIcon } from './AccountTypeIcon';
+export type { AccountTypeIconProps } from './AccountTypeIcon';
