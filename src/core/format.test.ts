@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { formatMoney, formatShortAmount, formatTime, hexToRgbTriplet, sumBalances } from './format';
+import { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgbTriplet, sumBalances } from './format';
 import type { Account } from './types';
 
 describe('formatMoney', () => {
@@ -61,4 +61,12 @@ it('sums balances including debts, and gives 0 for no accounts', () => {
   const accounts = [{ balance: 100.5 }, { balance: -40 }, { balance: 0.25 }] as Account[]; // only balance is read
   expect(sumBalances(accounts)).toBeCloseTo(60.75, 10);
   expect(sumBalances([])).toBe(0);
+});
+
+it.each([
+  [88, '88.00'],
+  [12.345, '12.35'],
+  [1234567.5, '1234567.50'],
+])('writes %s with two decimals and no grouping', (amount, want) => {
+  expect(formatPlainAmount(amount)).toBe(want);
 });

@@ -26,6 +26,11 @@ function groupThousands(whole: string): string {
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
+/** Two decimals, halves away from zero, no grouping and no yuan sign: "1234.50", "-0.00". */
+export function formatPlainAmount(amount: number): string {
+  return `${amount < 0 ? '-' : ''}${centsText(Math.abs(amount))}`;
+}
+
 /** "-¥1,234.50"; the sign follows the unrounded amount, so −0.004 gives "-¥0.00". */
 export function formatMoney(amount: number, hidden = false): string {
   if (hidden) return hiddenMoney;

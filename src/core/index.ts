@@ -26,7 +26,8 @@ export {
 } from './tables';
 export type { BuiltinAccountTypeKey } from './tables';
 export { makeId } from './ids';
-export { formatMoney, formatShortAmount, formatTime, hexToRgbTriplet, hiddenMoney, sumBalances } from './format';
+export { parseAmountText } from './amount';
+export { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgbTriplet, hiddenMoney, sumBalances } from './format';
 export { currentMonthKey, formatDate, formatDayHeading, nowTime, parseDate, todayString } from './dates';
 export { generateDemoLedger } from './demoLedger';
 export { hashPasscode } from './passcodeHash';

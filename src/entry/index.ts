@@ -8,3 +8,28 @@ export {
 } from './attachmentDb';
 export type { Attachment, NewAttachment } from './attachmentDb';
 export { fileKindEmoji, formatFileSize } from './fileInfo';
+export { AddTransactionSheet } from './AddTransactionSheet';
+export { AccountChips } from './AccountChips';
+export type { AccountChipsProps } from './AccountChips';
+export { AttachmentPicker } from './AttachmentPicker';
+export type { AttachmentPickerProps } from './AttachmentPicker';
+export { CategoryGrid } from './CategoryGrid';
+export type { CategoryGridProps } from './CategoryGrid';
+export { TypeTabs } from './TypeTabs';
+export { AmountInput } from './AmountInput';
+export { maxAttachmentBytes, maxAttachments, takePickedFiles } from './attachmentIntake';
+export {
+  bookingToast,
+  categoriesForType,
+  checkTransactionForm,
+  chosenCategory,
+  initialFormValues,
+  transactionTypeColors,
+  transactionTypeLabels,
+} from './transactionForm';
+export type { TransactionFormValues } from './transactionForm';
+export { DatePicker } from './DatePicker';
+export type { DatePickerProps } from './DatePicker';
+export { MonthGrid } from './MonthGrid';
+export type { MonthGridProps } from './MonthGrid';
+export { parseTypedDate } from './datePickerLogic';

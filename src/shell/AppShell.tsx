@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useLedgerStore } from '../core';
+import { AddTransactionSheet } from '../entry';
 import { ToastHost } from '../platform';
 import { AppearanceApplier } from './AppearanceApplier';
 import { StatusStrip } from './StatusStrip';
@@ -46,6 +47,7 @@ export function AppShell() {
         <TabScreen tab={activeTab} />
       </main>
       <TabBar />
+      <AddTransactionSheet />
       <ToastHost />
     </div>
   );

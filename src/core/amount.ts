@@ -1,0 +1,13 @@
+const decimalPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
+ * Reads an amount field: a plain decimal number ("12", "12.345", ".5"), surrounding blanks
+ * allowed. Anything else ("12abc", "1e5", "1,000", "") and numbers too large to be finite give
+ * null, so no field can turn half-typed text into a different amount.
+ */
+export function parseAmountText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!decimalPattern.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}

@@ -1,0 +1,47 @@
+import { AccountTypeIcon } from '../accounts';
+import { formatMoney, type Account, type AccountType } from '../core';
+
+export interface AccountChipsProps {
+  accounts: readonly Account[];
+  customTypes: readonly AccountType[];
+  selectedId: string;
+  onSelect: (id: string) => void;
+  /** Green for the paying account, blue for the receiving one. */
+  tone: 'from' | 'to';
+  label: string;
+}
+
+const tones = {
+  from: { border: '#22C55E', background: 'rgb(34 197 94 / 0.08)' },
+  to: { border: '#3B82F6', background: 'rgb(59 130 246 / 0.08)' },
+} as const;
+
+/** Two columns of account chips with type picture, name and balance (never hidden: the user is choosing money). */
+export function AccountChips({ accounts, customTypes, selectedId, onSelect, tone, label }: AccountChipsProps) {
+  return (
+    <div role="radiogroup" aria-label={label} className="grid grid-cols-2 gap-2">
+      {accounts.map((account) => {
+        const chosen = account.id === selectedId;
+        return (
+          <button
+            key={account.id}
+            type="button"
+            role="radio"
+            aria-checked={chosen}
+            onClick={() => onSelect(account.id)}
+            className={`flex min-w-0 items-center gap-2 rounded-xl border px-2.5 py-2 text-left transition active:scale-[0.98] ${
+              chosen ? '' : 'border-line bg-slate-50 dark:bg-slate-800/60'
+            }`}
+            style={chosen ? { borderColor: tones[tone].border, backgroundColor: tones[tone].background } : undefined}
+          >
+            <AccountTypeIcon type={account.type} customTypes={customTypes} size={22} />
+            <span className="min-w-0 flex-1">
+              <span className="block truncate text-[0.8125rem] font-medium text-ink">{account.name}</span>
+              <span className="block truncate text-[0.6875rem] text-muted tabular-nums">{formatMoney(account.balance)}</span>
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

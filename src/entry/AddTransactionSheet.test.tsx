@@ -1,0 +1,72 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import toast from 'react-hot-toast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLedgerStore, type Account } from '../core';
+import { AddTransactionSheet } from './AddTransactionSheet';
+
+const initialState = useLedgerStore.getState();
+
+function account(id: string, name: string, balance: number): Account {
+  return { id, name, type: 'debit_card', institution: '银行', mask: '****', balance, color: '#E11D48', icon: '🏦', currency: 'CNY', createdAt: 1 };
+}
+
+beforeEach(() => {
+  useLedgerStore.setState({ ...initialState, accounts: [account('acc_a', '储蓄卡', 1000), account('acc_b', '钱包', 50)], transactions: [], addModalOpen: true }, true);
+});
+
+const amountField = () => screen.getByRole('textbox', { name: '金额' });
+
+describe('AddTransactionSheet', () => {
+  it('starts afresh when the accounts change while it is open, but not under its own booking', async () => {
+    render(<AddTransactionSheet />);
+    await userEvent.type(amountField(), '30');
+    const { id: _id, createdAt: _createdAt, ...cash } = account('acc_cash', '现金', 5);
+    act(() => useLedgerStore.getState().addAccount(cash));
+    expect(amountField()).toHaveValue('');
+
+    await userEvent.type(amountField(), '30');
+    await userEvent.click(screen.getByRole('radio', { name: '餐饮' }));
+    const success = vi.spyOn(toast, 'success');
+    await userEvent.click(screen.getByRole('button', { name: '确认记账' }));
+    expect(success).toHaveBeenCalledWith('✓ 记账成功 · 支出 ¥30.00', undefined);
+    expect(useLedgerStore.getState().addModalOpen).toBe(false);
+    expect(useLedgerStore.getState().accounts[0]?.balance).toBe(970);
+  });
+
+  it('starts afresh when the requested type changes while open', async () => {
+    render(<AddTransactionSheet />);
+    await userEvent.type(amountField(), '12');
+    act(() => useLedgerStore.getState().setAddModalOpen(true, 'income'));
+    expect(amountField()).toHaveValue('');
+    expect(screen.getByRole('radio', { name: '收入' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('keeps the booking and closes with a message when an image cannot be stored', async () => {
+    // happy-dom has no IndexedDB, so every attachment write fails here
+    const error = vi.spyOn(toast, 'error');
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<AddTransactionSheet />);
+    await userEvent.type(amountField(), '9.9');
+    await userEvent.click(screen.getByRole('radio', { name: '交通出行' }));
+    await userEvent.upload(screen.getByTestId('attachment-input'), new File(['x'], '票.png', { type: 'image/png' }));
+    expect(screen.getByText('票.png')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: '确认记账' }));
+    await waitFor(() => expect(useLedgerStore.getState().addModalOpen).toBe(false));
+    expect(error).toHaveBeenCalledWith('附件保存失败，但交易已记录', undefined);
+    expect(log).toHaveBeenCalledWith('保存附件失败:', expect.anything());
+    expect(useLedgerStore.getState().transactions).toHaveLength(1);
+  });
+
+  it('leaves the form as it was when a check fails', async () => {
+    const error = vi.spyOn(toast, 'error');
+    render(<AddTransactionSheet />);
+    await userEvent.type(amountField(), '1e5');
+    await userEvent.click(screen.getByRole('radio', { name: '餐饮' }));
+    await userEvent.click(screen.getByRole('button', { name: '确认记账' }));
+    expect(error).toHaveBeenCalledWith('请输入有效金额', undefined);
+    expect(amountField()).toHaveValue('1e5');
+    expect(useLedgerStore.getState().transactions).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import { Paperclip, Trash2 } from 'lucide-react';
+import { useRef } from 'react';
+import { showError } from '../platform';
+import { AttachmentRow, IconButton } from '../ui';
+import { maxAttachments, takePickedFiles } from './attachmentIntake';
+import { fileKindEmoji, formatFileSize } from './fileInfo';
+
+export interface AttachmentPickerProps {
+  files: readonly File[];
+  onChange: (files: File[]) => void;
+  /** Attachments the owner already has in the database; they count against the limit. */
+  storedCount?: number;
+  disabled?: boolean;
+}
+
+/** The "add" button for images and the rows of the files chosen but not yet stored. */
+export function AttachmentPicker({ files, onChange, storedCount = 0, disabled = false }: AttachmentPickerProps) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const count = storedCount + files.length;
+  const full = count >= maxAttachments;
+
+  const onPicked = (input: HTMLInputElement) => {
+    const picked = [...(input.files ?? [])];
+    // Cleared whatever happens, so the same file can be picked again.
+    input.value = '';
+    const result = takePickedFiles(files, picked, storedCount);
+    result.errors.forEach((error) => showError(error));
+    if (result.files.length !== files.length) onChange(result.files);
+  };
+
+  return (
+    <div>
+      <input
+        ref={inputRef}
+        type="file"
+        accept="image/*"
+        multiple
+        className="hidden"
+        data-testid="attachment-input"
+        onChange={(event) => onPicked(event.currentTarget)}
+      />
+      <button
+        type="button"
+        disabled={full || disabled}
+        onClick={() => inputRef.current?.click()}
+        className="flex h-11 w-full items-center justify-center gap-2 rounded-xl border border-dashed border-slate-300 text-[0.875rem] text-muted transition active:scale-[0.99] disabled:opacity-50 dark:border-slate-600"
+      >
+        <Paperclip size={16} aria-hidden="true" />
+        {full ? `已达上限（${maxAttachments}/${maxAttachments}）` : `添加附件（${count}/${maxAttachments}）`}
+      </button>
+      {files.length > 0 ? (
+        <ul className="mt-2 flex flex-col gap-2">
+          {files.map((file, index) => (
+            <AttachmentRow
+              key={`${file.name}-${index}`}
+              emoji={fileKindEmoji(file.type, file.name)}
+              name={file.name}
+              sizeText={formatFileSize(file.size)}
+              actions={
+                <IconButton label={`删除 ${file.name}`} tone="danger" disabled={disabled} onClick={() => onChange(files.filter((_, i) => i !== index))}>
+                  <Trash2 size={16} aria-hidden="true" />
+                </IconButton>
+              }
+            />
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}

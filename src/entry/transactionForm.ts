@@ -1,0 +1,99 @@
+import {
+  defaultExpenseCategories,
+  defaultIncomeCategories,
+  formatPlainAmount,
+  nowTime,
+  parseAmountText,
+  todayString,
+  type Account,
+  type Category,
+  type NewTransaction,
+  type TransactionType,
+} from '../core';
+
+export interface TransactionFormValues {
+  type: TransactionType;
+  amountText: string;
+  categoryId: string;
+  accountId: string;
+  toAccountId: string;
+  date: string;
+  time: string;
+  subject: string;
+  note: string;
+  location: string;
+}
+
+export const transactionTypeLabels: Record<TransactionType, string> = {
+  expense: '支出',
+  income: '收入',
+  transfer: '转账',
+};
+
+export const transactionTypeColors: Record<TransactionType, string> = {
+  expense: '#EF4444',
+  income: '#22C55E',
+  transfer: '#3B82F6',
+};
+
+/** What the add sheet shows each time it opens: nothing prefilled but today, now and the first two accounts. */
+export function initialFormValues(type: TransactionType, accounts: readonly Account[], now: Date = new Date()): TransactionFormValues {
+  return {
+    type,
+    amountText: '',
+    categoryId: '',
+    accountId: accounts[0]?.id ?? '',
+    toAccountId: accounts[1]?.id ?? '',
+    date: todayString(now),
+    time: nowTime(now),
+    subject: '',
+    note: '',
+    location: '',
+  };
+}
+
+/** Built-in categories of the type, then the custom ones of the type in stored order; none for transfers. */
+export function categoriesForType(type: TransactionType, customCategories: readonly Category[]): Category[] {
+  if (type === 'transfer') return [];
+  const builtin = type === 'expense' ? defaultExpenseCategories : defaultIncomeCategories;
+  return [...builtin, ...customCategories.filter((c) => c.type === type)];
+}
+
+/** The remembered category counts only while it belongs to the list shown. */
+export function chosenCategory(categoryId: string, categories: readonly Category[]): Category | undefined {
+  return categoryId ? categories.find((c) => c.id === categoryId) : undefined;
+}
+
+export type FormCheck = { ok: true; record: NewTransaction } | { ok: false; error: string };
+
+/** Checks the form in the fixed order, stopping at the first failure, and builds the record. */
+export function checkTransactionForm(form: TransactionFormValues, categories: readonly Category[]): FormCheck {
+  const amount = parseAmountText(form.amountText);
+  if (amount === null || amount <= 0) return { ok: false, error: '请输入有效金额' };
+  if (!form.accountId) return { ok: false, error: '请选择账户' };
+  if (form.type === 'transfer') {
+    if (!form.toAccountId) return { ok: false, error: '请选择转入账户' };
+    if (form.toAccountId === form.accountId) return { ok: false, error: '请选择不同的转出账户' };
+  }
+  const category = chosenCategory(form.categoryId, categories);
+  if (form.type !== 'transfer' && !category) return { ok: false, error: '请选择分类' };
+
+  const record: NewTransaction = {
+    type: form.type,
+    amount,
+    accountId: form.accountId,
+    date: form.date,
+    time: form.time,
+  };
+  if (form.type === 'transfer') record.toAccountId = form.toAccountId;
+  else record.categoryId = category?.id;
+  // Texts are stored as typed; an empty one is left out of the record.
+  if (form.note) record.note = form.note;
+  if (form.subject) record.subject = form.subject;
+  if (form.location) record.location = form.location;
+  return { ok: true, record };
+}
+
+export function bookingToast(type: TransactionType, amount: number): string {
+  return `✓ 记账成功 · ${transactionTypeLabels[type]} ¥${formatPlainAmount(amount)}`;
+}

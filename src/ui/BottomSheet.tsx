@@ -1,0 +1,63 @@
+import { X } from 'lucide-react';
+import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
+import { useDialogFocus } from './useDialogFocus';
+
+export interface BottomSheetProps {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  /** Pinned below the scrolling middle part, for the sheet's main button. */
+  footer?: ReactNode;
+  /** Receives the focus when the sheet opens; the sheet itself otherwise. */
+  initialFocusRef?: RefObject<HTMLElement | null>;
+}
+
+/**
+ * A sheet rising from the bottom over a dimmed backdrop: at most 390 px wide and 92 % of the
+ * screen high, its middle part scrolls. The backdrop, the × and Escape all close it at once.
+ */
+export function BottomSheet({ title, onClose, children, footer, initialFocusRef }: BottomSheetProps) {
+  const titleId = useId();
+  const panelRef = useRef<HTMLDivElement>(null);
+  useDialogFocus(panelRef, initialFocusRef, onClose);
+
+  // The sheet owns the screen while shown: the page behind must not scroll with the finger.
+  useEffect(() => {
+    const { overflow } = document.body.style;
+    document.body.style.overflow = 'hidden';
+    return () => {
+      document.body.style.overflow = overflow;
+    };
+  }, []);
+
+  return (
+    <div className="fixed inset-0 z-40 flex items-end justify-center">
+      <div className="tf-fade-in absolute inset-0 bg-slate-950/45 backdrop-blur-[2px]" aria-hidden="true" data-testid="sheet-backdrop" onClick={onClose} />
+      <div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        className="tf-sheet-in relative flex max-h-[92dvh] w-full max-w-[390px] flex-col rounded-t-[1.75rem] bg-white shadow-2xl outline-none dark:bg-slate-900"
+      >
+        <div className="mx-auto mt-2 h-1 w-10 shrink-0 rounded-full bg-slate-300 dark:bg-slate-700" aria-hidden="true" />
+        <header className="flex shrink-0 items-center justify-between px-5 pt-2 pb-3">
+          <h2 id={titleId} className="text-[1.125rem] font-bold text-ink">
+            {title}
+          </h2>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={onClose}
+            className="inline-flex size-8 items-center justify-center rounded-full bg-slate-100 text-muted transition active:scale-95 dark:bg-slate-800"
+          >
+            <X size={18} aria-hidden="true" />
+          </button>
+        </header>
+        <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 pb-4">{children}</div>
+        {footer ? <div className="shrink-0 border-t border-line px-5 pt-3 pb-[max(1rem,env(safe-area-inset-bottom))]">{footer}</div> : null}
+      </div>
+    </div>
+  );
+}

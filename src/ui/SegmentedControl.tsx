@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+
+export interface SegmentOption<T extends string> {
+  value: T;
+  label: string;
+  icon?: ReactNode;
+  /** Colour of the chosen segment; the accent when not given. */
+  color?: string;
+}
+
+export interface SegmentedControlProps<T extends string> {
+  options: readonly SegmentOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  /** The accessible name of the group. */
+  label: string;
+}
+
+/** A row of equal segments; the chosen one is raised and drawn in its colour, the others grey. */
+export function SegmentedControl<T extends string>({ options, value, onChange, label }: SegmentedControlProps<T>) {
+  return (
+    <div role="radiogroup" aria-label={label} className="grid auto-cols-fr grid-flow-col gap-1 rounded-2xl bg-slate-100 p-1 dark:bg-slate-800">
+      {options.map((option) => {
+        const chosen = option.value === value;
+        return (
+          <button
+            key={option.value}
+            type="button"
+            role="radio"
+            aria-checked={chosen}
+            onClick={() => onChange(option.value)}
+            className={`flex h-10 items-center justify-center gap-1.5 rounded-xl text-[0.9375rem] font-semibold transition ${
+              chosen ? 'bg-white shadow-sm dark:bg-slate-700' : 'text-slate-400 dark:text-slate-500'
+            }`}
+            style={chosen ? { color: option.color ?? 'var(--tf-accent)' } : undefined}
+          >
+            {option.icon}
+            {option.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+export { AttachmentRow } from './AttachmentRow';
+export type { AttachmentRowProps } from './AttachmentRow';
+export { BottomSheet } from './BottomSheet';
+export type { BottomSheetProps } from './BottomSheet';
+export { FormField, fieldClassName } from './FormField';
+export type { FormFieldProps } from './FormField';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';
+export { PrimaryButton } from './PrimaryButton';
+export type { PrimaryButtonProps } from './PrimaryButton';
+export { SegmentedControl } from './SegmentedControl';
+export type { SegmentOption, SegmentedControlProps } from './SegmentedControl';
+export { useDialogFocus } from './useDialogFocus';
