@@ -26,6 +26,8 @@ export function AppearanceApplier() {
 
   useEffect(() => {
     document.documentElement.classList.toggle('dark', darkMode);
+    // the phone's own status bar takes the page colour
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', darkMode ? '#0B1120' : '#F1F5F9');
     useThemeValues.setState({ darkMode });
   }, [darkMode]);
 
