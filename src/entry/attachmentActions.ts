@@ -1,0 +1,44 @@
+import { saveFile } from '../data';
+import { canShareBrowserFiles, downloadBlob, shareBrowserFiles, showError } from '../platform';
+import type { Attachment } from './attachmentDb';
+
+export function isImageAttachment(attachment: Pick<Attachment, 'type'>): boolean {
+  return attachment.type.startsWith('image/');
+}
+
+/**
+ * Opens an attachment the way every attachment list does. An image opens the list's viewer at
+ * its place among the list's images. Any other file goes to the share sheet, titled with its
+ * name, and is downloaded under its name when there is no share sheet or sharing fails.
+ */
+export async function viewAttachment(
+  attachment: Attachment,
+  list: readonly Attachment[],
+  openViewer: (imageIndex: number) => void,
+): Promise<void> {
+  if (isImageAttachment(attachment)) {
+    const index = list.filter(isImageAttachment).findIndex((item) => item.id === attachment.id);
+    openViewer(Math.max(0, index));
+    return;
+  }
+  // The file itself is shared: an object URL means nothing to the app that receives it.
+  const file = new File([attachment.data], attachment.name, { type: attachment.type || attachment.data.type });
+  try {
+    if (canShareBrowserFiles([file])) {
+      await shareBrowserFiles([file], attachment.name);
+      return;
+    }
+  } catch {
+    // Dismissed or refused: the download below still hands the user the file.
+  }
+  downloadBlob(attachment.data, attachment.name);
+}
+
+/** Saves the attachment for the user; `saveFile` reports success itself, this only reports failure. */
+export async function exportAttachment(attachment: Attachment): Promise<void> {
+  try {
+    await saveFile(attachment.name, attachment.data, attachment.type || 'image/jpeg');
+  } catch {
+    showError('导出失败');
+  }
+}
