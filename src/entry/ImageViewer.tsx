@@ -2,7 +2,7 @@ import { ChevronLeft, ChevronRight, Download, Trash2, X } from 'lucide-react';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { askConfirm, downloadUrl } from '../platform';
-import { useDialogFocus } from '../ui';
+import { useDialogFocus, usePageScrollLock } from '../ui';
 import { useViewerGestures } from './useViewerGestures';
 import { transformCss } from './viewerGeometry';
 
@@ -190,17 +190,6 @@ function ViewerButton({ label, onClick, disabled = false, className = '', childr
 
 function stopPropagation(event: SyntheticEvent) {
   event.stopPropagation();
-}
-
-// While the viewer is up the page behind it stays put; the previous setting comes back after.
-function usePageScrollLock() {
-  useEffect(() => {
-    const { overflow } = document.body.style;
-    document.body.style.overflow = 'hidden';
-    return () => {
-      document.body.style.overflow = overflow;
-    };
-  }, []);
 }
 
 interface ViewerKeys {

@@ -1,6 +1,7 @@
 import { X } from 'lucide-react';
-import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
+import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { useDialogFocus } from './useDialogFocus';
+import { usePageScrollLock } from './usePageScrollLock';
 
 export interface BottomSheetProps {
   title: string;
@@ -21,14 +22,7 @@ export function BottomSheet({ title, onClose, children, footer, initialFocusRef 
   const panelRef = useRef<HTMLDivElement>(null);
   useDialogFocus(panelRef, initialFocusRef, onClose);
 
-  // The sheet owns the screen while shown: the page behind must not scroll with the finger.
-  useEffect(() => {
-    const { overflow } = document.body.style;
-    document.body.style.overflow = 'hidden';
-    return () => {
-      document.body.style.overflow = overflow;
-    };
-  }, []);
+  usePageScrollLock();
 
   return (
     <div className="fixed inset-0 z-40 flex items-end justify-center">

@@ -11,3 +11,4 @@ export type { PrimaryButtonProps } from './PrimaryButton';
 export { SegmentedControl } from './SegmentedControl';
 export type { SegmentOption, SegmentedControlProps } from './SegmentedControl';
 export { useDialogFocus } from './useDialogFocus';
+export { usePageScrollLock } from './usePageScrollLock';
