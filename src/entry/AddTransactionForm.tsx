@@ -53,6 +53,8 @@ export function AddTransactionForm({ initialType, onClose, onBooking }: AddTrans
   const [form, setForm] = useState<TransactionFormValues>(() => initialFormValues(initialType, accounts));
   const [files, setFiles] = useState<File[]>([]);
   const [saving, setSaving] = useState(false);
+  // Guards the booking itself: a second tap can arrive before the disabled button is drawn.
+  const savingRef = useRef(false);
   const amountRef = useRef<HTMLInputElement>(null);
 
   const categories = useMemo(() => categoriesForType(form.type, customCategories), [form.type, customCategories]);
@@ -65,12 +67,13 @@ export function AddTransactionForm({ initialType, onClose, onBooking }: AddTrans
     setForm((current) => ({ ...current, [field]: value }));
 
   const save = async () => {
-    if (saving) return;
+    if (savingRef.current) return;
     const check = checkTransactionForm(form, categories);
     if (!check.ok) {
       showError(check.error);
       return;
     }
+    savingRef.current = true;
     setSaving(true);
     onBooking(true);
     try {
@@ -87,6 +90,7 @@ export function AddTransactionForm({ initialType, onClose, onBooking }: AddTrans
       showSuccess(bookingToast(check.record.type, check.record.amount));
       onClose();
     } finally {
+      savingRef.current = false;
       onBooking(false);
     }
   };

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -56,6 +56,21 @@ describe('AddTransactionSheet', () => {
     await waitFor(() => expect(useLedgerStore.getState().addModalOpen).toBe(false));
     expect(error).toHaveBeenCalledWith('附件保存失败，但交易已记录', undefined);
     expect(log).toHaveBeenCalledWith('保存附件失败:', expect.anything());
+    expect(useLedgerStore.getState().transactions).toHaveLength(1);
+  });
+
+  it('books once on a double tap while images are being written', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<AddTransactionSheet />);
+    await userEvent.type(amountField(), '20');
+    await userEvent.click(screen.getByRole('radio', { name: '餐饮' }));
+    await userEvent.upload(screen.getByTestId('attachment-input'), new File(['x'], '票.png', { type: 'image/png' }));
+    const confirm = screen.getByRole('button', { name: '确认记账' });
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await waitFor(() => expect(useLedgerStore.getState().addModalOpen).toBe(false));
     expect(useLedgerStore.getState().transactions).toHaveLength(1);
   });
 
