@@ -30,7 +30,7 @@ export function SegmentedControl<T extends string>({ options, value, onChange, l
             aria-checked={chosen}
             onClick={() => onChange(option.value)}
             className={`flex h-10 items-center justify-center gap-1.5 rounded-xl text-[0.9375rem] font-semibold transition ${
-              chosen ? 'bg-white shadow-sm dark:bg-slate-700' : 'text-slate-400 dark:text-slate-500'
+              chosen ? 'bg-white shadow-sm dark:bg-slate-700' : 'text-slate-600 dark:text-slate-400'
             }`}
             style={chosen ? { color: option.color ?? 'var(--tf-accent)' } : undefined}
           >
