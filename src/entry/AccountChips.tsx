@@ -1,5 +1,6 @@
 import { AccountTypeIcon } from '../accounts';
 import { formatMoney, type Account, type AccountType } from '../core';
+import { ChoiceButton } from '../ui';
 
 export interface AccountChipsProps {
   accounts: readonly Account[];
@@ -20,28 +21,22 @@ const tones = {
 export function AccountChips({ accounts, customTypes, selectedId, onSelect, tone, label }: AccountChipsProps) {
   return (
     <div role="radiogroup" aria-label={label} className="grid grid-cols-2 gap-2">
-      {accounts.map((account) => {
-        const chosen = account.id === selectedId;
-        return (
-          <button
-            key={account.id}
-            type="button"
-            role="radio"
-            aria-checked={chosen}
-            onClick={() => onSelect(account.id)}
-            className={`flex min-w-0 items-center gap-2 rounded-xl border px-2.5 py-2 text-left transition active:scale-[0.98] ${
-              chosen ? '' : 'border-line bg-slate-50 dark:bg-slate-800/60'
-            }`}
-            style={chosen ? { borderColor: tones[tone].border, backgroundColor: tones[tone].background } : undefined}
-          >
-            <AccountTypeIcon type={account.type} customTypes={customTypes} size={22} />
-            <span className="min-w-0 flex-1">
-              <span className="block truncate text-[0.8125rem] font-medium text-ink">{account.name}</span>
-              <span className="block truncate text-[0.6875rem] text-muted tabular-nums">{formatMoney(account.balance)}</span>
-            </span>
-          </button>
-        );
-      })}
+      {accounts.map((account) => (
+        <ChoiceButton
+          key={account.id}
+          chosen={account.id === selectedId}
+          onSelect={() => onSelect(account.id)}
+          className="flex min-w-0 items-center gap-2 rounded-xl border px-2.5 py-2 text-left transition active:scale-[0.98]"
+          idleClassName="border-line bg-slate-50 dark:bg-slate-800/60"
+          chosenStyle={{ borderColor: tones[tone].border, backgroundColor: tones[tone].background }}
+        >
+          <AccountTypeIcon type={account.type} customTypes={customTypes} size={22} />
+          <span className="min-w-0 flex-1">
+            <span className="block truncate text-[0.8125rem] font-medium text-ink">{account.name}</span>
+            <span className="block truncate text-[0.6875rem] text-muted tabular-nums">{formatMoney(account.balance)}</span>
+          </span>
+        </ChoiceButton>
+      ))}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { Category } from '../core';
+import { ChoiceButton } from '../ui';
 
 export interface CategoryGridProps {
   categories: readonly Category[];
@@ -11,29 +12,23 @@ export interface CategoryGridProps {
 export function CategoryGrid({ categories, selectedId, onSelect, label }: CategoryGridProps) {
   return (
     <div role="radiogroup" aria-label={label} className="grid grid-cols-5 gap-2">
-      {categories.map((category) => {
-        const chosen = category.id === selectedId;
-        return (
-          <button
-            key={category.id}
-            type="button"
-            role="radio"
-            aria-checked={chosen}
-            aria-label={category.name}
-            onClick={() => onSelect(category.id)}
-            className={`flex min-w-0 flex-col items-center gap-1 rounded-xl border px-1 py-2 transition active:scale-95 ${
-              chosen ? '' : 'border-transparent bg-slate-100 dark:bg-slate-800'
-            }`}
-            // alpha byte 0x15 over the category colour
-            style={chosen ? { borderColor: category.color, backgroundColor: `${category.color}15` } : undefined}
-          >
-            <span className="text-[1.375rem] leading-none" aria-hidden="true">
-              {category.icon}
-            </span>
-            <span className="w-full truncate text-center text-[0.6875rem] text-ink">{category.name}</span>
-          </button>
-        );
-      })}
+      {categories.map((category) => (
+        <ChoiceButton
+          key={category.id}
+          chosen={category.id === selectedId}
+          onSelect={() => onSelect(category.id)}
+          label={category.name}
+          className="flex min-w-0 flex-col items-center gap-1 rounded-xl border px-1 py-2 transition active:scale-95"
+          idleClassName="border-transparent bg-slate-100 dark:bg-slate-800"
+          // alpha byte 0x15 over the category colour
+          chosenStyle={{ borderColor: category.color, backgroundColor: `${category.color}15` }}
+        >
+          <span className="text-[1.375rem] leading-none" aria-hidden="true">
+            {category.icon}
+          </span>
+          <span className="w-full truncate text-center text-[0.6875rem] text-ink">{category.name}</span>
+        </ChoiceButton>
+      ))}
     </div>
   );
 }

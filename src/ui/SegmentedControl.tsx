@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChoiceButton } from './ChoiceButton';
 
 export interface SegmentOption<T extends string> {
   value: T;
@@ -23,20 +24,18 @@ export function SegmentedControl<T extends string>({ options, value, onChange, l
       {options.map((option) => {
         const chosen = option.value === value;
         return (
-          <button
+          <ChoiceButton
             key={option.value}
-            type="button"
-            role="radio"
-            aria-checked={chosen}
-            onClick={() => onChange(option.value)}
-            className={`flex h-10 items-center justify-center gap-1.5 rounded-xl text-[0.9375rem] font-semibold transition ${
-              chosen ? 'bg-white shadow-sm dark:bg-slate-700' : 'text-slate-600 dark:text-slate-400'
-            }`}
-            style={chosen ? { color: option.color ?? 'var(--tf-accent)' } : undefined}
+            chosen={chosen}
+            onSelect={() => onChange(option.value)}
+            className="flex h-10 items-center justify-center gap-1.5 rounded-xl text-[0.9375rem] font-semibold transition"
+            chosenClassName="bg-white shadow-sm dark:bg-slate-700"
+            idleClassName="text-slate-600 dark:text-slate-400"
+            chosenStyle={{ color: option.color ?? 'var(--tf-accent)' }}
           >
             {option.icon}
             {option.label}
-          </button>
+          </ChoiceButton>
         );
       })}
     </div>

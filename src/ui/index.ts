@@ -12,3 +12,5 @@ export { SegmentedControl } from './SegmentedControl';
 export type { SegmentOption, SegmentedControlProps } from './SegmentedControl';
 export { useDialogFocus } from './useDialogFocus';
 export { usePageScrollLock } from './usePageScrollLock';
+export { ChoiceButton } from './ChoiceButton';
+export type { ChoiceButtonProps } from './ChoiceButton';
