@@ -1,4 +1,4 @@
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+import { formatTime, pad2 } from './format';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const weekdayNames = ['日', '一', '二', '三', '四', '五', '六'] as const;
@@ -19,17 +19,22 @@ export function todayString(now: Date = new Date()): string {
 }
 
 export function nowTime(now: Date = new Date()): string {
-  return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
+  return formatTime(now.getHours(), now.getMinutes());
 }
 
 export function currentMonthKey(now: Date = new Date()): string {
   return todayString(now).slice(0, 7);
 }
 
-/** "今天", "昨天" (the date 24 hours ago), else "2024年3月5日 周二". */
+/** "2024年3月5日 周二": month and day without zero padding, the weekday from Sunday's "日". */
+export function formatLongDate(text: string): string {
+  const date = parseDate(text);
+  return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日 周${weekdayNames[date.getDay()]}`;
+}
+
+/** "今天", "昨天" (the date 24 hours ago), else the long form "2024年3月5日 周二". */
 export function formatDayHeading(text: string, now: Date = new Date()): string {
   if (text === todayString(now)) return '今天';
   if (text === formatDate(new Date(now.getTime() - dayMs))) return '昨天';
-  const date = parseDate(text);
-  return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日 周${weekdayNames[date.getDay()]}`;
+  return formatLongDate(text);
 }

@@ -1,6 +1,7 @@
 import type { Account } from './types';
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+/** Two digits, zero-padded: the month, day, hour and minute parts of dates and times. */
+export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export const hiddenMoney = '¥••••••';
 

@@ -28,7 +28,7 @@ export type { BuiltinAccountTypeKey } from './tables';
 export { makeId } from './ids';
 export { parseAmountText } from './amount';
 export { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgbTriplet, hiddenMoney, sumBalances } from './format';
-export { currentMonthKey, formatDate, formatDayHeading, nowTime, parseDate, todayString } from './dates';
+export { currentMonthKey, formatDate, formatDayHeading, formatLongDate, nowTime, parseDate, todayString } from './dates';
 export { generateDemoLedger } from './demoLedger';
 export { hashPasscode } from './passcodeHash';
 export { onPersistenceNotice, storageKey } from './persistence';

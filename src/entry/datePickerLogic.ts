@@ -1,4 +1,4 @@
-import { parseDate } from '../core';
+import { formatLongDate, parseDate } from '../core';
 
 /** A calendar day by its parts; `month` counts 0 for January to 11 for December. */
 export interface DayParts {
@@ -12,9 +12,6 @@ export type MonthCell = { kind: 'blank'; key: string } | { kind: 'day'; day: num
 
 /** Column headings of the month grid; weeks start on Monday. */
 export const weekdayHeadings = ['一', '二', '三', '四', '五', '六', '日'] as const;
-
-/** Indexed by `Date.getDay()`, 0 = Sunday. */
-const weekdayNames = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
 const commonYearMonthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
@@ -67,8 +64,7 @@ export function monthTitle(year: number, month: number): string {
 
 /** The spoken name of a day button: the full date with its weekday, "2026年7月21日 周二". */
 export function dayLabel(year: number, month: number, day: number): string {
-  const weekday = weekdayNames[parseDate(dateText(year, month, day)).getDay()] ?? '';
-  return `${year}年${month + 1}月${day}日 ${weekday}`;
+  return formatLongDate(dateText(year, month, day));
 }
 
 /** A whole number written in plain digits, or null. */
