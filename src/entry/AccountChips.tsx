@@ -1,5 +1,5 @@
 import { AccountTypeIcon } from '../accounts';
-import { formatMoney, type Account, type AccountType } from '../core';
+import { formatMoney, hexToRgbTriplet, type Account, type AccountType } from '../core';
 import { ChoiceButton } from '../ui';
 
 export interface AccountChipsProps {
@@ -9,16 +9,16 @@ export interface AccountChipsProps {
   onSelect: (id: string) => void;
   /** Green for the paying account, blue for the receiving one. */
   tone: 'from' | 'to';
+  /** The chosen chip's border, "#RRGGBB", over a faint tint of it; the tone's colour when not given. */
+  color?: string;
   label: string;
 }
 
-const tones = {
-  from: { border: '#22C55E', background: 'rgb(34 197 94 / 0.08)' },
-  to: { border: '#3B82F6', background: 'rgb(59 130 246 / 0.08)' },
-} as const;
+const toneColors = { from: '#22C55E', to: '#3B82F6' } as const;
 
 /** Two columns of account chips with type picture, name and balance (never hidden: the user is choosing money). */
-export function AccountChips({ accounts, customTypes, selectedId, onSelect, tone, label }: AccountChipsProps) {
+export function AccountChips({ accounts, customTypes, selectedId, onSelect, tone, color = toneColors[tone], label }: AccountChipsProps) {
+  const chosenStyle = { borderColor: color, backgroundColor: `rgba(${hexToRgbTriplet(color)}, 0.08)` };
   return (
     <div role="radiogroup" aria-label={label} className="grid grid-cols-2 gap-2">
       {accounts.map((account) => (
@@ -28,7 +28,7 @@ export function AccountChips({ accounts, customTypes, selectedId, onSelect, tone
           onSelect={() => onSelect(account.id)}
           className="flex min-w-0 items-center gap-2 rounded-xl border px-2.5 py-2 text-left transition active:scale-[0.98]"
           idleClassName="border-line bg-slate-50 dark:bg-slate-800/60"
-          chosenStyle={{ borderColor: tones[tone].border, backgroundColor: tones[tone].background }}
+          chosenStyle={chosenStyle}
         >
           <AccountTypeIcon type={account.type} customTypes={customTypes} size={22} />
           <span className="min-w-0 flex-1">

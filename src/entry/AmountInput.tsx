@@ -5,10 +5,12 @@ export interface AmountInputProps {
   onChange: (text: string) => void;
   color: string;
   inputRef?: Ref<HTMLInputElement>;
+  /** Shown while empty; an empty text shows none. */
+  placeholder?: string;
 }
 
 /** The big centred amount with its ¥ sign, in the colour of the transaction type. */
-export function AmountInput({ value, onChange, color, inputRef }: AmountInputProps) {
+export function AmountInput({ value, onChange, color, inputRef, placeholder = '0.00' }: AmountInputProps) {
   return (
     <div className="mt-4 flex items-center justify-center gap-1 border-b border-line pb-3" style={{ color }}>
       <span className="text-[1.75rem] font-semibold" aria-hidden="true">
@@ -20,7 +22,7 @@ export function AmountInput({ value, onChange, color, inputRef }: AmountInputPro
         inputMode="decimal"
         autoComplete="off"
         aria-label="金额"
-        placeholder="0.00"
+        placeholder={placeholder || undefined}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         // grows with the text so the ¥ stays beside the number

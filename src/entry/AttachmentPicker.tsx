@@ -1,8 +1,8 @@
 import { Paperclip, Trash2 } from 'lucide-react';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { showError } from '../platform';
 import { AttachmentRow, IconButton } from '../ui';
-import { maxAttachments, takePickedFiles } from './attachmentIntake';
+import { maxAttachments, takePickedFiles, transactionLimitMessage } from './attachmentIntake';
 import { fileKindEmoji, formatFileSize } from './fileInfo';
 
 export interface AttachmentPickerProps {
@@ -10,11 +10,25 @@ export interface AttachmentPickerProps {
   onChange: (files: File[]) => void;
   /** Attachments the owner already has in the database; they count against the limit. */
   storedCount?: number;
+  /** The rows of those stored attachments, listed between the button and the chosen files. */
+  storedRows?: ReactNode;
+  /** What a pick of too many files says; the transaction's words when not given. */
+  limitMessage?: string;
+  /** The stored attachments are still being read: the count is not known yet. */
+  loading?: boolean;
   disabled?: boolean;
 }
 
 /** The "add" button for images and the rows of the files chosen but not yet stored. */
-export function AttachmentPicker({ files, onChange, storedCount = 0, disabled = false }: AttachmentPickerProps) {
+export function AttachmentPicker({
+  files,
+  onChange,
+  storedCount = 0,
+  storedRows,
+  limitMessage = transactionLimitMessage,
+  loading = false,
+  disabled = false,
+}: AttachmentPickerProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const count = storedCount + files.length;
   const full = count >= maxAttachments;
@@ -23,7 +37,7 @@ export function AttachmentPicker({ files, onChange, storedCount = 0, disabled = 
     const picked = [...(input.files ?? [])];
     // Cleared whatever happens, so the same file can be picked again.
     input.value = '';
-    const result = takePickedFiles(files, picked, storedCount);
+    const result = takePickedFiles(files, picked, storedCount, limitMessage);
     result.errors.forEach((error) => showError(error));
     if (result.files.length !== files.length) onChange(result.files);
   };
@@ -41,13 +55,15 @@ export function AttachmentPicker({ files, onChange, storedCount = 0, disabled = 
       />
       <button
         type="button"
-        disabled={full || disabled}
+        disabled={full || loading || disabled}
+        aria-busy={loading || undefined}
         onClick={() => inputRef.current?.click()}
         className="flex h-11 w-full items-center justify-center gap-2 rounded-xl border border-dashed border-slate-300 text-[0.875rem] text-muted transition active:scale-[0.99] disabled:opacity-50 dark:border-slate-600"
       >
         <Paperclip size={16} aria-hidden="true" />
-        {full ? `已达上限（${maxAttachments}/${maxAttachments}）` : `添加附件（${count}/${maxAttachments}）`}
+        {buttonText(count, loading)}
       </button>
+      {storedRows}
       {files.length > 0 ? (
         <ul className="mt-2 flex flex-col gap-2">
           {files.map((file, index) => (
@@ -67,4 +83,9 @@ export function AttachmentPicker({ files, onChange, storedCount = 0, disabled = 
       ) : null}
     </div>
   );
+}
+
+function buttonText(count: number, loading: boolean): string {
+  if (loading) return '正在读取附件…';
+  return count >= maxAttachments ? `已达上限（${maxAttachments}/${maxAttachments}）` : `添加附件（${count}/${maxAttachments}）`;
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import toast from 'react-hot-toast';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastHost } from '../platform';
-import { exportAttachment, viewAttachment } from './attachmentActions';
+import { exportAttachment, exportAttachmentConfirmed, viewAttachment } from './attachmentActions';
 import type { Attachment } from './attachmentDb';
 
 function makeAttachment(overrides: Partial<Attachment> = {}): Attachment {
@@ -103,5 +103,30 @@ describe('exportAttachment', () => {
     await exportAttachment(makeAttachment());
     expect(await screen.findByText('导出失败')).toBeInTheDocument();
     expect(screen.queryByText(/已下载/)).not.toBeInTheDocument();
+  });
+});
+
+describe('exportAttachmentConfirmed', () => {
+  it.each([
+    ['the data’s own type', new Blob(['abc'], { type: 'image/webp' }), 'image/webp'],
+    ['octet-stream when the data has none', new Blob(['abc']), 'application/octet-stream'],
+  ])('saves the data under its name with %s and confirms it', async (_, data, expected) => {
+    const share = stubShareSheet(() => Promise.resolve());
+    render(<ToastHost />);
+    // The record's own type is not what decides here.
+    await exportAttachmentConfirmed(makeAttachment({ name: 'card.png', type: 'image/png', data }));
+    const [shared] = share.mock.calls[0] ?? [];
+    expect(shared?.files?.map((file) => [file.name, file.type])).toEqual([['card.png', expected]]);
+    expect(await screen.findByText('已导出附件')).toBeInTheDocument();
+  });
+
+  it('says “导出失败” and nothing else when the file cannot be handed over', async () => {
+    render(<ToastHost />);
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {
+      throw new Error('downloads blocked');
+    });
+    await exportAttachmentConfirmed(makeAttachment());
+    expect(await screen.findByText('导出失败')).toBeInTheDocument();
+    expect(screen.queryByText('已导出附件')).not.toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { saveFile } from '../data';
-import { canShareBrowserFiles, downloadBlob, shareBrowserFiles, showError } from '../platform';
+import { canShareBrowserFiles, downloadBlob, shareBrowserFiles, showError, showSuccess } from '../platform';
 import type { Attachment } from './attachmentDb';
 
 export function isImageAttachment(attachment: Pick<Attachment, 'type'>): boolean {
@@ -38,6 +38,19 @@ export async function viewAttachment(
 export async function exportAttachment(attachment: Attachment): Promise<void> {
   try {
     await saveFile(attachment.name, attachment.data, attachment.type || 'image/jpeg');
+  } catch {
+    showError('导出失败');
+  }
+}
+
+/**
+ * The edit sheet's export: the data's own type (octet-stream when it has none), and a toast of
+ * its own after the one `saveFile` shows.
+ */
+export async function exportAttachmentConfirmed(attachment: Attachment): Promise<void> {
+  try {
+    await saveFile(attachment.name, attachment.data, attachment.data.type || 'application/octet-stream');
+    showSuccess('已导出附件');
   } catch {
     showError('导出失败');
   }

@@ -71,6 +71,22 @@ export async function addAttachment(attachment: NewAttachment): Promise<string> 
   return record.id;
 }
 
+/**
+ * Stores picked files under the owner one after another, in order, each write awaited before the
+ * next. Gives false at the first failed write, after logging it; the files before it stay stored.
+ */
+export async function storeChosenFiles(ownerId: string, files: readonly File[]): Promise<boolean> {
+  try {
+    for (const file of files) {
+      await addAttachment({ txId: ownerId, name: file.name, type: file.type, size: file.size, data: file });
+    }
+    return true;
+  } catch (error) {
+    console.error('保存附件失败:', error);
+    return false;
+  }
+}
+
 /** The owner's attachments, oldest first. There is no index on the owner, so all records are read. */
 export async function listAttachments(ownerId: string): Promise<Attachment[]> {
   const db = await openAttachmentDb();

@@ -20,6 +20,16 @@ it.each([
   expect(result.errors).toEqual(errors);
 });
 
-it('counts attachments already stored against the limit', () => {
-  expect(takePickedFiles([], [image('a'), image('b')], 2).errors).toEqual(['每笔交易最多 3 个附件']);
+it.each([
+  ['counts stored, chosen and new files together', 2, [image('x')], [image('a')], ['x'], ['每笔交易最多 3 个附件']],
+  ['takes a third beside two stored', 2, [], [image('a')], ['a'], []],
+  ['refuses any image beside three stored', 3, [], [image('a')], [], ['每笔交易最多 3 个附件']],
+] as const)('%s', (_, stored, chosen, picked, want, errors) => {
+  const result = takePickedFiles([...chosen], [...picked], stored);
+  expect(result.files.map((f) => f.name)).toEqual(want);
+  expect(result.errors).toEqual(errors);
+});
+
+it('says the owner’s own words when the pick is too many', () => {
+  expect(takePickedFiles([], [image('a'), image('b')], 2, '每个账户最多 3 个附件').errors).toEqual(['每个账户最多 3 个附件']);
 });

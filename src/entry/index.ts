@@ -5,10 +5,15 @@ export {
   listAttachments,
   openAttachmentDb,
   releaseAttachmentUrl,
+  storeChosenFiles,
 } from './attachmentDb';
 export type { Attachment, NewAttachment } from './attachmentDb';
 export { fileKindEmoji, formatFileSize } from './fileInfo';
 export { AddTransactionSheet } from './AddTransactionSheet';
+export { EditTransactionSheet } from './EditTransactionSheet';
+export type { EditTransactionSheetProps } from './EditTransactionSheet';
+export { StoredAttachmentPicker } from './StoredAttachmentPicker';
+export type { StoredAttachmentPickerProps } from './StoredAttachmentPicker';
 export { AccountChips } from './AccountChips';
 export type { AccountChipsProps } from './AccountChips';
 export { AttachmentPicker } from './AttachmentPicker';
@@ -23,11 +28,14 @@ export {
   categoriesForType,
   checkTransactionForm,
   chosenCategory,
+  editTransactionTypeColors,
+  formValuesFromTransaction,
   initialFormValues,
+  transactionChanges,
   transactionTypeColors,
   transactionTypeLabels,
 } from './transactionForm';
-export type { TransactionFormValues } from './transactionForm';
+export type { TransactionChanges, TransactionFormValues } from './transactionForm';
 export { DatePicker } from './DatePicker';
 export type { DatePickerProps } from './DatePicker';
 export { MonthGrid } from './MonthGrid';

@@ -1,7 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Account, Category } from '../core';
-import { bookingToast, categoriesForType, checkTransactionForm, initialFormValues, type TransactionFormValues } from './transactionForm';
+import { parseAmountText, useLedgerStore, type Account, type Category, type Transaction } from '../core';
+import {
+  amountFieldText,
+  bookingToast,
+  categoriesForType,
+  checkTransactionForm,
+  formValuesFromTransaction,
+  initialFormValues,
+  transactionChanges,
+  type TransactionFormValues,
+} from './transactionForm';
 
 const accounts = [{ id: 'acc_a' }, { id: 'acc_b' }] as Account[]; // only the ids are read
 const custom: Category[] = [
@@ -81,4 +90,65 @@ it.each([
   ['transfer', 12000, '✓ 记账成功 · 转账 ¥12000.00'],
 ] as const)('confirms a booked %s of %s', (type, amount, want) => {
   expect(bookingToast(type, amount)).toBe(want);
+});
+
+describe('editing a recorded transaction', () => {
+  function makeTransaction(overrides: Partial<Transaction> = {}): Transaction {
+    return { id: 'tx_1', type: 'expense', amount: 50, accountId: 'acc_a', categoryId: 'cat_food', date: '2026-03-01', time: '12:30', createdAt: 7, ...overrides };
+  }
+
+  /** Opens the record in the form, applies the edits, checks and saves it through the store. */
+  function saveEdited(tx: Transaction, edits: Partial<TransactionFormValues>): Transaction | undefined {
+    useLedgerStore.setState({ accounts: [], transactions: [tx] });
+    const values = { ...formValuesFromTransaction(tx), ...edits };
+    const result = check(values);
+    if (!result.ok) throw new Error(result.error);
+    useLedgerStore.getState().updateTransaction(tx.id, transactionChanges(result.record));
+    return useLedgerStore.getState().transactions[0];
+  }
+
+  it('fills the form from the record, absent texts and ids as empty fields', () => {
+    expect(formValuesFromTransaction(makeTransaction({ amount: 12.5, note: '午饭' }))).toEqual({
+      type: 'expense', amountText: '12.5', categoryId: 'cat_food', accountId: 'acc_a', toAccountId: '',
+      date: '2026-03-01', time: '12:30', subject: '', note: '午饭', location: '',
+    });
+  });
+
+  it.each([
+    ['keeps a short decimal short', 12.5, '12.5'],
+    ['adds no decimals to a whole number', 100, '100'],
+    ['spells out a tiny amount', 1e-7, '0.0000001'],
+    ['spells out a tiny amount with several digits', 1.25e-8, '0.0000000125'],
+    ['spells out a huge amount', 1.5e21, '1500000000000000000000'],
+  ])('%s', (_, amount, want) => {
+    expect(amountFieldText(amount)).toBe(want);
+    expect(parseAmountText(want)).toBe(amount);
+  });
+
+  it.each([
+    ['an expense with every text', makeTransaction({ subject: '午饭', note: '和同事', location: '食堂', tags: ['报销'] })],
+    ['a transfer', makeTransaction({ type: 'transfer', categoryId: undefined, toAccountId: 'acc_b', amount: 0.1 })],
+    ['an income of a tiny amount', makeTransaction({ type: 'income', categoryId: 'cat_salary', amount: 1e-7 })],
+  ])('saves %s opened and saved unchanged as it was', (_, tx) => {
+    expect(saveEdited(tx, {})).toEqual(tx);
+  });
+
+  it('turns an expense into a transfer without its category, keeping id, creation time and tags', () => {
+    const saved = saveEdited(makeTransaction({ tags: ['报销'], note: '打车' }), { type: 'transfer', toAccountId: 'acc_b' });
+    expect(saved).toEqual({
+      id: 'tx_1', type: 'transfer', amount: 50, accountId: 'acc_a', toAccountId: 'acc_b',
+      note: '打车', date: '2026-03-01', time: '12:30', tags: ['报销'], createdAt: 7,
+    });
+  });
+
+  it('drops the receiving account of a transfer turned into an expense', () => {
+    const saved = saveEdited(makeTransaction({ type: 'transfer', categoryId: undefined, toAccountId: 'acc_b' }), { type: 'expense', categoryId: 'cat_food' });
+    expect(saved).not.toHaveProperty('toAccountId');
+    expect(saved).toHaveProperty('categoryId', 'cat_food');
+  });
+
+  it('clears an emptied note, subject and location', () => {
+    const saved = saveEdited(makeTransaction({ note: '和同事', subject: '午饭', location: '食堂' }), { note: '', subject: '', location: '' });
+    for (const field of ['note', 'subject', 'location']) expect(saved).not.toHaveProperty(field);
+  });
 });

@@ -8,6 +8,7 @@ import {
   type Account,
   type Category,
   type NewTransaction,
+  type Transaction,
   type TransactionType,
 } from '../core';
 
@@ -36,6 +37,13 @@ export const transactionTypeColors: Record<TransactionType, string> = {
   transfer: '#3B82F6',
 };
 
+/** The edit sheet draws income in a cooler green than the add sheet. */
+export const editTransactionTypeColors: Record<TransactionType, string> = {
+  expense: '#EF4444',
+  income: '#10B981',
+  transfer: '#3B82F6',
+};
+
 /** What the add sheet shows each time it opens: nothing prefilled but today, now and the first two accounts. */
 export function initialFormValues(type: TransactionType, accounts: readonly Account[], now: Date = new Date()): TransactionFormValues {
   return {
@@ -50,6 +58,40 @@ export function initialFormValues(type: TransactionType, accounts: readonly Acco
     note: '',
     location: '',
   };
+}
+
+/** The edit sheet's form, filled once from the record; absent texts and ids become empty fields. */
+export function formValuesFromTransaction(tx: Transaction): TransactionFormValues {
+  return {
+    type: tx.type,
+    amountText: amountFieldText(tx.amount),
+    categoryId: tx.categoryId ?? '',
+    accountId: tx.accountId,
+    toAccountId: tx.toAccountId ?? '',
+    date: tx.date,
+    time: tx.time,
+    subject: tx.subject ?? '',
+    note: tx.note ?? '',
+    location: tx.location ?? '',
+  };
+}
+
+/**
+ * The amount as the shortest plain decimal (12.5 stays "12.5"). `String` writes very large and
+ * very small numbers with an exponent, which the amount field refuses, so those are spelled out
+ * in full: an opened record must save again unchanged.
+ */
+export function amountFieldText(amount: number): string {
+  const text = String(amount);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign = '', lead = '', rest = '', exponent = '0'] = match;
+  const digits = lead + rest;
+  // Where the decimal point falls within `digits`.
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** Built-in categories of the type, then the custom ones of the type in stored order; none for transfers. */
@@ -92,6 +134,40 @@ export function checkTransactionForm(form: TransactionFormValues, categories: re
   if (form.subject) record.subject = form.subject;
   if (form.location) record.location = form.location;
   return { ok: true, record };
+}
+
+/**
+ * What the edit sheet hands `updateTransaction`: every field the form edits, named even when
+ * empty. The store's merge clears a field given as `undefined`, so a transfer loses its category
+ * and an emptied note goes away; `id`, `createdAt` and `tags` are not named and keep their values.
+ */
+export interface TransactionChanges {
+  type: TransactionType;
+  amount: number;
+  accountId: string;
+  toAccountId: string | undefined;
+  categoryId: string | undefined;
+  note: string | undefined;
+  subject: string | undefined;
+  location: string | undefined;
+  date: string;
+  time: string;
+}
+
+/** The change set of a checked record (see `checkTransactionForm`), for `updateTransaction`. */
+export function transactionChanges(record: NewTransaction): TransactionChanges {
+  return {
+    type: record.type,
+    amount: record.amount,
+    accountId: record.accountId,
+    toAccountId: record.toAccountId,
+    categoryId: record.categoryId,
+    note: record.note,
+    subject: record.subject,
+    location: record.location,
+    date: record.date,
+    time: record.time,
+  };
 }
 
 export function bookingToast(type: TransactionType, amount: number): string {

@@ -1,0 +1,66 @@
+import { useShallow } from 'zustand/react/shallow';
+import { useLedgerStore, type Transaction } from '../core';
+import { showError, showSuccess } from '../platform';
+import { BottomSheet, PrimaryButton } from '../ui';
+import { storeChosenFiles } from './attachmentDb';
+import { formValuesFromTransaction, transactionChanges } from './transactionForm';
+import { TransactionFormFields } from './TransactionFormFields';
+import { useTransactionDraft, type CommitRecord } from './useTransactionDraft';
+
+export interface EditTransactionSheetProps {
+  transaction: Transaction;
+  onClose: () => void;
+}
+
+/**
+ * The sheet that changes a recorded transaction and manages its stored attachments. The form is
+ * filled once from the record and never reset while open; deleting a stored attachment is final
+ * at once, whether or not the change is then saved.
+ */
+export function EditTransactionSheet({ transaction, onClose }: EditTransactionSheetProps) {
+  // Keyed, so a sheet handed another transaction starts from that record instead of the last draft.
+  return <EditTransactionForm key={transaction.id} transaction={transaction} onClose={onClose} />;
+}
+
+function EditTransactionForm({ transaction, onClose }: EditTransactionSheetProps) {
+  const { accounts, customAccountTypes, updateTransaction } = useLedgerStore(
+    useShallow((s) => ({ accounts: s.accounts, customAccountTypes: s.customAccountTypes, updateTransaction: s.updateTransaction })),
+  );
+  const draft = useTransactionDraft(() => formValuesFromTransaction(transaction));
+
+  const saveChanges: CommitRecord = async (record, files) => {
+    updateTransaction(transaction.id, transactionChanges(record));
+    if (files.length > 0 && !(await storeChosenFiles(transaction.id, files))) {
+      showError('附件保存失败，但交易已修改');
+      onClose();
+      return;
+    }
+    showSuccess('✓ 修改成功');
+    onClose();
+  };
+
+  return (
+    <BottomSheet
+      title="修改交易"
+      onClose={onClose}
+      footer={
+        <PrimaryButton onClick={() => void draft.save(saveChanges)} busy={draft.saving}>
+          保存修改
+        </PrimaryButton>
+      }
+    >
+      <TransactionFormFields
+        variant="edit"
+        values={draft.values}
+        onChange={draft.update}
+        categories={draft.categories}
+        accounts={accounts}
+        customAccountTypes={customAccountTypes}
+        files={draft.files}
+        onFilesChange={draft.setFiles}
+        attachmentOwnerId={transaction.id}
+        busy={draft.saving}
+      />
+    </BottomSheet>
+  );
+}
