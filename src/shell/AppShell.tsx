@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useLedgerStore } from '../core';
+import { BillsScreen } from '../bills';
 import { AddTransactionSheet } from '../entry';
 import { ToastHost } from '../platform';
 import { AppearanceApplier } from './AppearanceApplier';
@@ -14,7 +15,7 @@ function TabScreen({ tab }: { tab: string }): ReactNode {
     case 'home':
       return <TabPlaceholder title="首页" settingsSize="sm" />;
     case 'transactions':
-      return <TabPlaceholder title="账单" settingsSize="md" />;
+      return <BillsScreen />;
     case 'accounts':
       return <TabPlaceholder title="账户" settingsSize="sm" />;
     case 'analytics':

@@ -1,0 +1,172 @@
+import { CalendarX2 } from 'lucide-react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+import { useLedgerStore, type Transaction } from '../core';
+import { EditTransactionSheet } from '../entry';
+import { askConfirm, showSuccess, toastDurations } from '../platform';
+import { BillsFilterPanel } from './BillsFilterPanel';
+import { BillsHeader } from './BillsHeader';
+import { BillsList } from './BillsList';
+import {
+  accountNameMap,
+  buildSearchTexts,
+  filterTransactions,
+  flattenDayGroups,
+  groupByDay,
+  isFilterActive,
+  noFilter,
+  presetRange,
+  sortTransactions,
+  summarizeTransactions,
+  type BillsFilter,
+  type DatePreset,
+} from './billsList';
+import { BillsSummaryCards } from './BillsSummaryCards';
+
+const filterPanelId = 'bills-filter-panel';
+
+/** The second tab: every transaction, newest first, by day, with search and filters. */
+export function BillsScreen() {
+  const { transactions, accounts, customCategories, hideAmount, pendingTransactionDate } = useLedgerStore(
+    useShallow((s) => ({
+      transactions: s.transactions,
+      accounts: s.accounts,
+      customCategories: s.customCategories,
+      hideAmount: s.hideAmount,
+      pendingTransactionDate: s.pendingTransactionDate,
+    })),
+  );
+  const deleteTransaction = useLedgerStore((s) => s.deleteTransaction);
+  const setPendingTransactionDate = useLedgerStore((s) => s.setPendingTransactionDate);
+
+  const [filter, setFilter] = useState<BillsFilter>(noFilter);
+  const [datePreset, setDatePreset] = useState<DatePreset>('all');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [expandedId, setExpandedId] = useState<string | null>(null);
+  const [editing, setEditing] = useState<Transaction | null>(null);
+
+  // The field shows every key at once; the list follows when the frame allows.
+  const searchText = useDeferredValue(filter.searchText);
+  const searching = searchText !== '';
+
+  const sorted = useMemo(() => sortTransactions(transactions), [transactions]);
+  const accountNames = useMemo(() => accountNameMap(accounts), [accounts]);
+  // Built on the first search only, then kept while the ledger stays the same.
+  const searchTexts = useMemo(
+    () => (searching ? buildSearchTexts(sorted, accountNames, customCategories) : undefined),
+    [searching, sorted, accountNames, customCategories],
+  );
+  const { typeFilter, accountFilter, categoryFilter, rangeStart, rangeEnd } = filter;
+  const filtered = useMemo(
+    () => filterTransactions(sorted, { searchText, typeFilter, accountFilter, categoryFilter, rangeStart, rangeEnd }, searchTexts),
+    [sorted, searchTexts, searchText, typeFilter, accountFilter, categoryFilter, rangeStart, rangeEnd],
+  );
+  const summary = useMemo(() => summarizeTransactions(filtered), [filtered]);
+  const items = useMemo(() => flattenDayGroups(groupByDay(filtered)), [filtered]);
+  const filtersActive = isFilterActive(filter, datePreset);
+
+  // Another screen sends a day here; it is taken once and cleared from the store.
+  useEffect(() => {
+    if (!pendingTransactionDate || useLedgerStore.getState().pendingTransactionDate !== pendingTransactionDate) return;
+    setDatePreset('all');
+    setFilter((current) => ({ ...current, rangeStart: pendingTransactionDate, rangeEnd: pendingTransactionDate }));
+    setPendingTransactionDate('');
+    showSuccess(`已筛选 ${pendingTransactionDate} 的交易记录`, toastDurations.short);
+  }, [pendingTransactionDate, setPendingTransactionDate]);
+
+  const changeFilter = useCallback((changes: Partial<BillsFilter>) => setFilter((current) => ({ ...current, ...changes })), []);
+
+  const choosePreset = (preset: DatePreset) => {
+    setDatePreset(preset);
+    const range = presetRange(preset);
+    if (range) changeFilter({ rangeStart: range.start, rangeEnd: range.end });
+  };
+
+  const clearFilters = () => {
+    setDatePreset('all');
+    changeFilter({ typeFilter: 'all', accountFilter: 'all', categoryFilter: 'all', rangeStart: '', rangeEnd: '' });
+  };
+
+  const toggleRow = useCallback((id: string) => setExpandedId((current) => (current === id ? null : id)), []);
+  const editRow = useCallback((tx: Transaction) => {
+    setExpandedId(null);
+    setEditing(tx);
+  }, []);
+  const deleteRow = useCallback(
+    (id: string) => {
+      if (!askConfirm('确定删除这笔交易？')) return;
+      deleteTransaction(id);
+      showSuccess('已删除');
+      setExpandedId(null);
+    },
+    [deleteTransaction],
+  );
+  const closeEditor = useCallback(() => setEditing(null), []);
+
+  return (
+    <div className="flex h-full flex-col" data-screen="transactions" data-query={searchText}>
+      <BillsHeader
+        searchText={filter.searchText}
+        onSearchText={(text) => changeFilter({ searchText: text })}
+        panelOpen={panelOpen}
+        panelId={filterPanelId}
+        onTogglePanel={() => setPanelOpen((open) => !open)}
+        filtersActive={filtersActive}
+        onClearFilters={clearFilters}
+      />
+      {panelOpen ? (
+        <BillsFilterPanel
+          id={filterPanelId}
+          filter={filter}
+          datePreset={datePreset}
+          accounts={accounts}
+          customCategories={customCategories}
+          onChange={changeFilter}
+          onPreset={choosePreset}
+          onRangeStart={(date) => {
+            setDatePreset('all');
+            changeFilter({ rangeStart: date });
+          }}
+          onRangeEnd={(date) => {
+            setDatePreset('all');
+            changeFilter({ rangeEnd: date });
+          }}
+        />
+      ) : null}
+      <BillsSummaryCards summary={summary} hidden={hideAmount} />
+      {items.length === 0 ? (
+        <EmptyResult filtersActive={filtersActive} onClearFilters={clearFilters} />
+      ) : (
+        <BillsList
+          items={items}
+          customCategories={customCategories}
+          accountNames={accountNames}
+          hidden={hideAmount}
+          expandedId={expandedId}
+          onToggle={toggleRow}
+          onEdit={editRow}
+          onDelete={deleteRow}
+        />
+      )}
+      {editing ? <EditTransactionSheet transaction={editing} onClose={closeEditor} /> : null}
+    </div>
+  );
+}
+
+function EmptyResult({ filtersActive, onClearFilters }: { filtersActive: boolean; onClearFilters: () => void }) {
+  return (
+    <div className="flex flex-1 flex-col items-center justify-start gap-3 pt-16 text-muted">
+      <CalendarX2 size={40} strokeWidth={1.5} aria-hidden="true" />
+      <p className="text-[0.875rem]">暂无符合条件的交易</p>
+      {filtersActive ? (
+        <button
+          type="button"
+          onClick={onClearFilters}
+          className="rounded-full bg-[rgba(var(--tf-accent-rgb),0.12)] px-4 py-1.5 text-[0.8125rem] font-medium text-[var(--tf-accent-dark)] dark:text-[var(--tf-accent-light)]"
+        >
+          清除筛选
+        </button>
+      ) : null}
+    </div>
+  );
+}

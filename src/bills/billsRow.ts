@@ -1,0 +1,39 @@
+import { formatPlainAmount, hiddenMoney, type Category, type Transaction } from '../core';
+import type { DayGroup } from './billsList';
+
+export interface RowText {
+  title: string;
+  detail: string;
+}
+
+/**
+ * The two lines of a collapsed row. Without a category found the name is "转账", whatever the
+ * type; a subject that differs from that name becomes the title and the name moves to line two.
+ */
+export function describeRow(tx: Transaction, category: Category | undefined, accountNames: ReadonlyMap<string, string>): RowText {
+  const name = category?.name ?? '转账';
+  const subjectTitle = tx.subject !== undefined && tx.subject !== '' && tx.subject !== name;
+  const target = tx.toAccountId ? accountNames.get(tx.toAccountId) : undefined;
+  const account = accountNames.get(tx.accountId) ?? '';
+  const detail = `${subjectTitle ? `${name} · ` : ''}${tx.time} · ${account}${target !== undefined ? ` → ${target}` : ''}`;
+  return { title: subjectTitle ? (tx.subject as string) : name, detail };
+}
+
+export const rowAmountColors = { expense: '#EF4444', income: '#10B981' } as const;
+
+/** "-¥12.50", "+¥12.50" or "¥12.50" for a transfer: two decimals, no grouping. */
+export function rowAmountText(tx: Transaction, hidden: boolean): string {
+  if (hidden) return hiddenMoney;
+  const sign = tx.type === 'expense' ? '-' : tx.type === 'income' ? '+' : '';
+  return `${sign}¥${formatPlainAmount(tx.amount)}`;
+}
+
+const hiddenDayAmount = '••••';
+
+/** The day total's two parts, each present only when that sum is above zero. */
+export function dayTotalParts(group: Pick<DayGroup, 'income' | 'expense'>, hidden: boolean): { income?: string; expense?: string } {
+  const parts: { income?: string; expense?: string } = {};
+  if (group.income > 0) parts.income = `+¥${hidden ? hiddenDayAmount : formatPlainAmount(group.income)}`;
+  if (group.expense > 0) parts.expense = `-¥${hidden ? hiddenDayAmount : formatPlainAmount(group.expense)}`;
+  return parts;
+}
