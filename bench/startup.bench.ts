@@ -1,15 +1,14 @@
-import { spawn, execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { afterAll, beforeAll, it } from 'vitest';
-import { findChromium } from '../e2e/chromiumPath';
 import { benchSizes, bigLedger, median, report } from './bigLedger';
+import { startBrowserBench, type BrowserBench } from './browserBench';
 
 const port = 4189;
-const origin = `http://127.0.0.1:${port}`;
 const runs = 5;
-let server: ReturnType<typeof spawn> | undefined;
+let bench: BrowserBench | undefined;
 let browser: Browser | undefined;
+let origin = '';
 
 /** Reads and parses the stored document, and nothing else: what any start must at least do. */
 const floorPage = `<!doctype html><meta charset="utf-8"><title>floor</title><script>
@@ -17,32 +16,14 @@ JSON.parse(localStorage.getItem('brightmoss-finance-v4'));
 window.__drawn = performance.now();
 </script>`;
 
-async function waitForServer(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the preview server did not start');
-}
-
 beforeAll(async () => {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
-  writeFileSync('dist/bench-floor.html', floorPage);
-  server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--host', '127.0.0.1'], { stdio: 'ignore' });
-  await waitForServer();
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  bench = await startBrowserBench(port, () => writeFileSync('dist/bench-floor.html', floorPage));
+  browser = bench.browser;
+  origin = bench.origin;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  server?.kill();
+  await bench?.stop();
 });
 
 it('navigation to the drawn home tab against reading the same document', async () => {
