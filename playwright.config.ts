@@ -1,12 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromiumPath';
 
-const port = 4179;
+// Several checkouts or runs on one machine each take their own port, build folder and results.
+const port = Number(process.env.E2E_PORT ?? 4179);
+const outDir = process.env.E2E_OUT_DIR ?? 'dist';
+const resultsDir = process.env.E2E_RESULTS_DIR ?? 'test-results';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: resultsDir,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -39,7 +42,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build && npx vite preview --port ${port} --strictPort --bypass-lock --host 127.0.0.1`,
+    command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,

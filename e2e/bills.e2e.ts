@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStoredDocument, seedStorage, test } from './fixtures';
+import { expect, readStoredDocument, screenPath, seedStorage, test } from './fixtures';
 import { pngFile } from './images';
 import { seedAccounts, seedDocument, seedTransactions, type SeedTransaction } from './ledgerFixture';
 
@@ -39,7 +39,7 @@ test.describe('the bills list', () => {
     await expect(lunchDay).toHaveText(/-¥32\.50$/);
     await expect(row(page, /餐饮.*08:15 · 招行信用卡.*-¥28\.00/)).toBeVisible();
     await expect(row(page, /转账.*20:00 · 招行储蓄卡 → 微信钱包.*¥300\.00/)).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/bills-list.png' });
+    await page.screenshot({ path: screenPath('bills-list') });
 
     await page.getByRole('searchbox', { name: '搜索' }).fill('COFFEE');
     await expect(count(page)).toHaveText('1');
@@ -62,7 +62,7 @@ test.describe('the bills list', () => {
     await expect(count(page)).toHaveText('4');
     await expect(page.getByRole('button', { name: /开始日期/ })).toContainText('2026-12-01');
     await expect(page.getByRole('button', { name: /结束日期/ })).toContainText('2026-12-23');
-    await page.screenshot({ path: 'test-results/screens/bills-filter-panel.png' });
+    await page.screenshot({ path: screenPath('bills-filter-panel') });
 
     await page.getByRole('radiogroup', { name: '账户' }).getByRole('radio', { name: '微信钱包' }).click();
     // the transfer into the wallet is listed under it too
@@ -97,7 +97,7 @@ test.describe('the bills list', () => {
   test('editing an expense of 50 on one account into an income of 80 on another moves both', async ({ page }) => {
     await openBills(page);
     await row(page, /-¥50\.00/).click();
-    await page.screenshot({ path: 'test-results/screens/bills-row-expanded.png' });
+    await page.screenshot({ path: screenPath('bills-row-expanded') });
     await list(page).getByRole('button', { name: '修改' }).click();
     const sheet = page.getByRole('dialog', { name: '修改交易' });
     await expect(sheet.getByRole('textbox', { name: '金额' })).toHaveValue('50');
@@ -105,7 +105,7 @@ test.describe('the bills list', () => {
     await sheet.getByRole('textbox', { name: '金额' }).fill('80');
     await sheet.getByRole('radio', { name: '工资薪资' }).click();
     await sheet.getByRole('radio', { name: /微信钱包/ }).click();
-    await page.screenshot({ path: 'test-results/screens/edit-sheet.png' });
+    await page.screenshot({ path: screenPath('edit-sheet') });
     await sheet.getByRole('button', { name: '保存修改' }).click();
 
     await expect(page.getByText('✓ 修改成功')).toBeVisible();
@@ -133,7 +133,7 @@ test.describe('the bills list', () => {
     await expect(page.getByText('每笔交易最多 3 个附件')).toBeVisible();
     await pick(page, [pngFile('c.png')]);
     await expect(sheet.getByRole('button', { name: '已达上限（3/3）' })).toBeDisabled();
-    await page.screenshot({ path: 'test-results/screens/edit-sheet-attachments.png' });
+    await page.screenshot({ path: screenPath('edit-sheet-attachments') });
     await sheet.getByRole('button', { name: '保存修改' }).click();
     await expect(page.getByText('✓ 修改成功')).toBeVisible();
 
@@ -162,13 +162,13 @@ test.describe('the bills list', () => {
   test('the list and the filter panel in dark mode', async ({ page }) => {
     await openBills(page, { themeMode: 'dark' });
     await row(page, /-¥28\.00/).click();
-    await page.screenshot({ path: 'test-results/screens/bills-list-dark.png' });
+    await page.screenshot({ path: screenPath('bills-list-dark') });
     await page.getByRole('button', { name: '筛选', exact: true }).click();
     await page.getByRole('radiogroup', { name: '类型' }).getByRole('radio', { name: '支出' }).click();
-    await page.screenshot({ path: 'test-results/screens/bills-filter-panel-dark.png' });
+    await page.screenshot({ path: screenPath('bills-filter-panel-dark') });
     await list(page).getByRole('button', { name: '修改' }).click();
     await expect(page.getByRole('dialog', { name: '修改交易' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/edit-sheet-dark.png' });
+    await page.screenshot({ path: screenPath('edit-sheet-dark') });
   });
 });
 
@@ -189,7 +189,7 @@ test('a list of 20,000 records scrolls to its end and shows the oldest', async (
     await expect(oldest).toBeInViewport({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
   await expect(list(page).getByRole('heading', { name: '2021年1月1日 周五' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/bills-list-end.png' });
+  await page.screenshot({ path: screenPath('bills-list-end') });
 });
 
 async function pick(page: Page, files: ReturnType<typeof pngFile>[]) {

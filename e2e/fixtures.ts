@@ -40,3 +40,8 @@ export const test = base.extend<{ pageErrors: string[] }>({
     { auto: true },
   ],
 });
+
+/** Where a screenshot to look at goes: beside the run's other results. */
+export function screenPath(name: string): string {
+  return `${process.env.E2E_RESULTS_DIR ?? 'test-results'}/screens/${name}.png`;
+}
