@@ -6,6 +6,7 @@ import { SettingsButton } from '../shell';
 export interface BillsHeaderProps {
   searchText: string;
   onSearchText: (text: string) => void;
+  onSearchFocus: (focused: boolean) => void;
   panelOpen: boolean;
   panelId: string;
   onTogglePanel: () => void;
@@ -14,7 +15,7 @@ export interface BillsHeaderProps {
 }
 
 /** Title, add and settings buttons, the search field and the filter toggle; stays above the list. */
-export function BillsHeader({ searchText, onSearchText, panelOpen, panelId, onTogglePanel, filtersActive, onClearFilters }: BillsHeaderProps) {
+export function BillsHeader({ searchText, onSearchText, onSearchFocus, panelOpen, panelId, onTogglePanel, filtersActive, onClearFilters }: BillsHeaderProps) {
   const setAddModalOpen = useLedgerStore((s) => s.setAddModalOpen);
   const searchRef = useRef<HTMLInputElement>(null);
 
@@ -44,6 +45,8 @@ export function BillsHeader({ searchText, onSearchText, panelOpen, panelId, onTo
           aria-label="搜索"
           value={searchText}
           onChange={(event) => onSearchText(event.target.value)}
+          onFocus={() => onSearchFocus(true)}
+          onBlur={() => onSearchFocus(false)}
           placeholder="搜索交易备注、分类、账户..."
           enterKeyHint="search"
           className="tf-card block h-10 w-full rounded-xl pr-9 pl-9 text-[0.875rem] text-ink shadow-sm ring-1 ring-line placeholder:text-slate-500 focus:ring-2 focus:ring-[var(--tf-accent)] focus:outline-none [&::-webkit-search-cancel-button]:hidden"

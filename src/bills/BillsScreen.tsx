@@ -1,5 +1,5 @@
 import { CalendarX2 } from 'lucide-react';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type Transaction } from '../core';
 import { EditTransactionSheet } from '../entry';
@@ -44,17 +44,20 @@ export function BillsScreen() {
   const [panelOpen, setPanelOpen] = useState(false);
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [editing, setEditing] = useState<Transaction | null>(null);
+  const [searchFocused, setSearchFocused] = useState(false);
 
   // The field shows every key at once; the list follows when the frame allows.
   const searchText = useDeferredValue(filter.searchText);
   const searching = searchText !== '';
+  // The index is made when the field is entered, so even the first key only filters.
+  const needIndex = searching || searchFocused;
 
   const sorted = useMemo(() => sortTransactions(transactions), [transactions]);
   const accountNames = useMemo(() => accountNameMap(accounts), [accounts]);
-  // Built on the first search only, then kept while the ledger stays the same.
+  // Made only for a search, then kept while the ledger stays the same.
   const searchTexts = useMemo(
-    () => (searching ? buildSearchTexts(sorted, accountNames, customCategories) : undefined),
-    [searching, sorted, accountNames, customCategories],
+    () => (needIndex ? buildSearchTexts(sorted, accountNames, customCategories) : undefined),
+    [needIndex, sorted, accountNames, customCategories],
   );
   const { typeFilter, accountFilter, categoryFilter, rangeStart, rangeEnd } = filter;
   const filtered = useMemo(
@@ -108,6 +111,8 @@ export function BillsScreen() {
       <BillsHeader
         searchText={filter.searchText}
         onSearchText={(text) => changeFilter({ searchText: text })}
+        // a transition, so the focus and the keyboard show before the index is made
+        onSearchFocus={(focused) => startTransition(() => setSearchFocused(focused))}
         panelOpen={panelOpen}
         panelId={filterPanelId}
         onTogglePanel={() => setPanelOpen((open) => !open)}
