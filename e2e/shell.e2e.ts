@@ -20,7 +20,8 @@ test('each tab switches the screen and marks itself active', async ({ page }) =>
   for (const name of [...tabs].reverse()) {
     await nav.getByRole('button', { name }).click();
     await expect(nav.getByRole('button', { name })).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+    // the home tab is headed by the ledger's title
+    await expect(page.getByRole('heading', { level: 1, name: name === '首页' ? 'Tallyfern' : name })).toBeVisible();
     for (const other of tabs.filter((t) => t !== name)) {
       await expect(nav.getByRole('button', { name: other })).not.toHaveAttribute('aria-current', 'page');
     }
@@ -63,7 +64,7 @@ test('a stored document of another version is kept aside and the user is told', 
 test('the demo ledger is stored with the first change and survives a reload', async ({ page }) => {
   await page.goto('/');
   expect(await readStoredDocument(page)).toBeNull();
-  await page.getByRole('button', { name: '账户' }).click();
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '账户' }).click();
   await expect(page.getByRole('heading', { level: 1, name: '账户' })).toBeVisible();
 
   const first = await readStoredDocument(page);

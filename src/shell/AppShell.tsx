@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useLedgerStore } from '../core';
 import { BillsScreen } from '../bills';
 import { AddTransactionSheet } from '../entry';
+import { HomeScreen } from '../home';
 import { ToastHost } from '../platform';
 import { AppearanceApplier } from './AppearanceApplier';
 import { StatusStrip } from './StatusStrip';
@@ -13,7 +14,7 @@ import { usePersistenceToasts } from './usePersistenceToasts';
 function TabScreen({ tab }: { tab: string }): ReactNode {
   switch (tab) {
     case 'home':
-      return <TabPlaceholder title="首页" settingsSize="sm" />;
+      return <HomeScreen />;
     case 'transactions':
       return <BillsScreen />;
     case 'accounts':

@@ -14,3 +14,5 @@ export { useDialogFocus } from './useDialogFocus';
 export { usePageScrollLock } from './usePageScrollLock';
 export { ChoiceButton } from './ChoiceButton';
 export type { ChoiceButtonProps } from './ChoiceButton';
+export { FullScreenPage } from './FullScreenPage';
+export type { FullScreenPageProps } from './FullScreenPage';
