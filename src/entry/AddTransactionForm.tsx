@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type TransactionType } from '../core';
 import { showError, showSuccess } from '../platform';
 import { BottomSheet, PrimaryButton } from '../ui';
+import { keepChosenAccounts } from './accountChoice';
 import { storeChosenFiles } from './attachmentDb';
 import { bookingToast, initialFormValues } from './transactionForm';
 import { TransactionFormFields } from './TransactionFormFields';
@@ -11,36 +12,38 @@ import { useTransactionDraft, type CommitRecord } from './useTransactionDraft';
 export interface AddTransactionFormProps {
   initialType: TransactionType;
   onClose: () => void;
-  /** Told when the booking starts and ends, so the sheet does not reset under its own booking. */
-  onBooking: (busy: boolean) => void;
 }
 
 /** The form of the add sheet; mounted afresh for every opening. */
-export function AddTransactionForm({ initialType, onClose, onBooking }: AddTransactionFormProps) {
+export function AddTransactionForm({ initialType, onClose }: AddTransactionFormProps) {
   const { accounts, customAccountTypes, addTransaction } = useLedgerStore(
     useShallow((s) => ({ accounts: s.accounts, customAccountTypes: s.customAccountTypes, addTransaction: s.addTransaction })),
   );
   const draft = useTransactionDraft(() => initialFormValues(initialType, accounts));
   const amountRef = useRef<HTMLInputElement>(null);
+  const { values, update } = draft;
+
+  // The accounts change under an open form (a recurring booking moves a balance): only a chosen
+  // account that is gone is chosen afresh.
+  useEffect(() => {
+    const kept = keepChosenAccounts({ fromId: values.accountId, toId: values.toAccountId }, accounts);
+    if (kept.fromId !== values.accountId) update('accountId', kept.fromId);
+    if (kept.toId !== values.toAccountId) update('toAccountId', kept.toId);
+  }, [accounts, values.accountId, values.toAccountId, update]);
 
   const book: CommitRecord = async (record, files) => {
-    onBooking(true);
-    try {
-      addTransaction(record);
-      if (files.length > 0) {
-        // The store puts the new record first, synchronously.
-        const txId = useLedgerStore.getState().transactions[0]?.id ?? '';
-        if (!(await storeChosenFiles(txId, files))) {
-          showError('附件保存失败，但交易已记录');
-          onClose();
-          return;
-        }
+    addTransaction(record);
+    if (files.length > 0) {
+      // The store puts the new record first, synchronously.
+      const txId = useLedgerStore.getState().transactions[0]?.id ?? '';
+      if (!(await storeChosenFiles(txId, files))) {
+        showError('附件保存失败，但交易已记录');
+        onClose();
+        return;
       }
-      showSuccess(bookingToast(record.type, record.amount));
-      onClose();
-    } finally {
-      onBooking(false);
     }
+    showSuccess(bookingToast(record.type, record.amount));
+    onClose();
   };
 
   return (

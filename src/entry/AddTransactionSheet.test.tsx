@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,20 +18,39 @@ beforeEach(() => {
 const amountField = () => screen.getByRole('textbox', { name: '金额' });
 
 describe('AddTransactionSheet', () => {
-  it('starts afresh when the accounts change while it is open, but not under its own booking', async () => {
+  it('keeps what was typed when the accounts change while it is open', async () => {
     render(<AddTransactionSheet />);
     await userEvent.type(amountField(), '30');
-    const { id: _id, createdAt: _createdAt, ...cash } = account('acc_cash', '现金', 5);
-    act(() => useLedgerStore.getState().addAccount(cash));
-    expect(amountField()).toHaveValue('');
-
-    await userEvent.type(amountField(), '30');
     await userEvent.click(screen.getByRole('radio', { name: '餐饮' }));
+    await userEvent.click(screen.getByRole('radio', { name: /钱包/ }));
+    // a recurring booking moves a balance two seconds after start
+    act(() => useLedgerStore.getState().updateAccount('acc_b', { balance: 80 }));
+    expect(amountField()).toHaveValue('30');
+    expect(screen.getByRole('radio', { name: /钱包/ })).toHaveAttribute('aria-checked', 'true');
+
     const success = vi.spyOn(toast, 'success');
     await userEvent.click(screen.getByRole('button', { name: '确认记账' }));
     expect(success).toHaveBeenCalledWith('✓ 记账成功 · 支出 ¥30.00', undefined);
     expect(useLedgerStore.getState().addModalOpen).toBe(false);
-    expect(useLedgerStore.getState().accounts[0]?.balance).toBe(970);
+    expect(useLedgerStore.getState().accounts.map((a) => a.balance)).toEqual([1000, 50]);
+  });
+
+  it('chooses afresh only a paying or receiving account that is gone', async () => {
+    useLedgerStore.setState((s) => ({ accounts: [...s.accounts, account('acc_cash', '现金', 5)] }));
+    render(<AddTransactionSheet />);
+    await userEvent.click(screen.getByRole('radio', { name: '转账' }));
+    await userEvent.type(amountField(), '12');
+    const receiving = screen.getByRole('radiogroup', { name: '转入账户' });
+    await userEvent.click(within(receiving).getByRole('radio', { name: /现金/ }));
+
+    act(() => useLedgerStore.getState().deleteAccount('acc_cash'));
+    expect(amountField()).toHaveValue('12');
+    expect(within(receiving).getByRole('radio', { name: /钱包/ })).toHaveAttribute('aria-checked', 'true');
+
+    act(() => useLedgerStore.getState().deleteAccount('acc_a'));
+    // the first account is the one still chosen to receive, so nothing is left to pay from
+    expect(within(screen.getByRole('radiogroup', { name: '转出账户' })).getByRole('radio', { name: /钱包/ })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('radio', { name: '转账' })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('starts afresh when the requested type changes while open', async () => {

@@ -1,32 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useLedgerStore } from '../core';
 import { AddTransactionForm } from './AddTransactionForm';
 
 /**
  * The add sheet, kept mounted by the shell. Each opening, and each change of the requested type
- * or of the accounts while open (a recurring booking, say), starts a fresh form; the sheet's own
- * booking moves balances too, so that change is let through without a reset.
+ * while open, starts a fresh form. A change of the accounts does not: what was typed stays, and
+ * the form itself re-chooses an account that is gone.
  */
 export function AddTransactionSheet() {
   const open = useLedgerStore((s) => s.addModalOpen);
   const type = useLedgerStore((s) => s.addModalType);
-  const accounts = useLedgerStore((s) => s.accounts);
   const setAddModalOpen = useLedgerStore((s) => s.setAddModalOpen);
-  const [formKey, setFormKey] = useState(0);
-  const booking = useRef(false);
-  const seen = useRef({ type, accounts });
-
-  useEffect(() => {
-    const changed = seen.current.type !== type || seen.current.accounts !== accounts;
-    seen.current = { type, accounts };
-    if (open && changed && !booking.current) setFormKey((key) => key + 1);
-  }, [open, type, accounts]);
-
   const close = useCallback(() => setAddModalOpen(false), [setAddModalOpen]);
-  const onBooking = useCallback((busy: boolean) => {
-    booking.current = busy;
-  }, []);
 
   if (!open) return null;
-  return <AddTransactionForm key={formKey} initialType={type} onClose={close} onBooking={onBooking} />;
+  // Keyed by the type, so another requested type mounts a fresh form.
+  return <AddTransactionForm key={type} initialType={type} onClose={close} />;
 }

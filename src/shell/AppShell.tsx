@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { useLedgerStore } from '../core';
 import { BillsScreen } from '../bills';
-import { AddTransactionSheet } from '../entry';
+import { AccountsScreen } from '../accounts';
+import { AddTransactionSheet, QuickTransferDialog } from '../entry';
 import { HomeScreen } from '../home';
 import { ToastHost } from '../platform';
 import { AppearanceApplier } from './AppearanceApplier';
@@ -18,7 +19,7 @@ function TabScreen({ tab }: { tab: string }): ReactNode {
     case 'transactions':
       return <BillsScreen />;
     case 'accounts':
-      return <TabPlaceholder title="账户" settingsSize="sm" />;
+      return <AccountsScreen />;
     case 'analytics':
       return <TabPlaceholder title="分析" settingsSize="sm" />;
     default:
@@ -50,6 +51,7 @@ export function AppShell() {
       </main>
       <TabBar />
       <AddTransactionSheet />
+      <QuickTransferDialog />
       <ToastHost />
     </div>
   );

@@ -11,13 +11,15 @@ export interface BottomSheetProps {
   footer?: ReactNode;
   /** Receives the focus when the sheet opens; the sheet itself otherwise. */
   initialFocusRef?: RefObject<HTMLElement | null>;
+  /** A small picture before the title. */
+  icon?: ReactNode;
 }
 
 /**
  * A sheet rising from the bottom over a dimmed backdrop: at most 390 px wide and 92 % of the
  * screen high, its middle part scrolls. The backdrop, the × and Escape all close it at once.
  */
-export function BottomSheet({ title, onClose, children, footer, initialFocusRef }: BottomSheetProps) {
+export function BottomSheet({ title, onClose, children, footer, initialFocusRef, icon }: BottomSheetProps) {
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
   useDialogFocus(panelRef, initialFocusRef, onClose);
@@ -37,7 +39,8 @@ export function BottomSheet({ title, onClose, children, footer, initialFocusRef 
       >
         <div className="mx-auto mt-2 h-1 w-10 shrink-0 rounded-full bg-slate-300 dark:bg-slate-700" aria-hidden="true" />
         <header className="flex shrink-0 items-center justify-between px-5 pt-2 pb-3">
-          <h2 id={titleId} className="text-[1.125rem] font-bold text-ink">
+          <h2 id={titleId} className="flex items-center gap-2 text-[1.125rem] font-bold text-ink">
+            {icon}
             {title}
           </h2>
           <button
