@@ -1,6 +1,7 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useCallback, useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
+import { BudgetSummaryCard } from '../budgets';
 import { currentMonthKey, sumBalances, useLedgerStore } from '../core';
 import { SettingsButton } from '../shell';
 import { AccountCarousel } from './AccountCarousel';
@@ -10,15 +11,18 @@ import { monthRange, periodTotals } from './periodTotals';
 import { RecentTransactions } from './RecentTransactions';
 import { TitleEditor } from './TitleEditor';
 import { TotalAssetsCard } from './TotalAssetsCard';
+import { UpcomingBillsCard } from './UpcomingBillsCard';
 
 /** The first tab: title, net worth and this month, the accounts, the month's money flow, the latest records. */
 export function HomeScreen() {
-  const { accounts, transactions, customCategories, customAccountTypes, appTitle, hideAmount } = useLedgerStore(
+  const { accounts, transactions, customCategories, customAccountTypes, budgets, recurringTransactions, appTitle, hideAmount } = useLedgerStore(
     useShallow((s) => ({
       accounts: s.accounts,
       transactions: s.transactions,
       customCategories: s.customCategories,
       customAccountTypes: s.customAccountTypes,
+      budgets: s.budgets,
+      recurringTransactions: s.recurringTransactions,
       appTitle: s.appTitle,
       hideAmount: s.hideAmount,
     })),
@@ -26,6 +30,8 @@ export function HomeScreen() {
   const setAppTitle = useLedgerStore((s) => s.setAppTitle);
   const setHideAmount = useLedgerStore((s) => s.setHideAmount);
   const setActiveTab = useLedgerStore((s) => s.setActiveTab);
+  const setBudgetScreenOpen = useLedgerStore((s) => s.setBudgetScreenOpen);
+  const setRecurringScreenOpen = useLedgerStore((s) => s.setRecurringScreenOpen);
 
   // the whole calendar month: records dated later this month already count here
   const monthKey = currentMonthKey();
@@ -37,6 +43,8 @@ export function HomeScreen() {
 
   const openAccounts = useCallback(() => setActiveTab('accounts'), [setActiveTab]);
   const openBills = useCallback(() => setActiveTab('transactions'), [setActiveTab]);
+  const openRecurring = useCallback(() => setRecurringScreenOpen(true), [setRecurringScreenOpen]);
+  const openBudgets = useCallback(() => setBudgetScreenOpen(true), [setBudgetScreenOpen]);
   const EyeIcon = hideAmount ? EyeOff : Eye;
 
   return (
@@ -63,11 +71,15 @@ export function HomeScreen() {
 
       <MonthlyFlowCard monthKey={monthKey} hideAmount={hideAmount} />
 
-      {/* TODO: the due-soon card (UpcomingBillsCard) goes here, given accounts, recurringTransactions and
-          hideAmount; it opens the recurring screen (setRecurringScreenOpen(true)) or the accounts tab. */}
+      <UpcomingBillsCard
+        accounts={accounts}
+        recurringTransactions={recurringTransactions}
+        hideAmount={hideAmount}
+        onRecurringClick={openRecurring}
+        onAccountsClick={openAccounts}
+      />
 
-      {/* TODO: the budget card (BudgetSummaryCard from src/budgets) goes here, given budgets, transactions,
-          customCategories and hideAmount; it opens the budget screen (setBudgetScreenOpen(true)). */}
+      <BudgetSummaryCard budgets={budgets} transactions={transactions} customCategories={customCategories} hideAmount={hideAmount} onOpen={openBudgets} />
 
       <RecentTransactions
         transactions={latest}

@@ -20,3 +20,7 @@ export type { AmountEntry, DragOffsets, FlowLink, FlowNode, NodeOffset } from '.
 export { containerWidth, useContainerWidth } from './containerWidth';
 export { useNodeDrag } from './useNodeDrag';
 export type { NodeDrag } from './useNodeDrag';
+export { collectUpcomingItems } from './upcomingItems';
+export type { UpcomingItem, UpcomingKind } from './upcomingItems';
+export { UpcomingBillsCard } from './UpcomingBillsCard';
+export type { UpcomingBillsCardProps } from './UpcomingBillsCard';

@@ -1,10 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { useLedgerStore } from '../core';
 import { BillsScreen } from '../bills';
+import { BudgetScreen } from '../budgets';
 import { AccountsScreen } from '../accounts';
 import { AddTransactionSheet, QuickTransferDialog } from '../entry';
 import { HomeScreen } from '../home';
 import { ToastHost } from '../platform';
+import { RecurringRunner, RecurringScreen } from '../recurring';
 import { AppearanceApplier } from './AppearanceApplier';
 import { StatusStrip } from './StatusStrip';
 import { TabBar } from './TabBar';
@@ -45,6 +47,7 @@ export function AppShell() {
   return (
     <div className="tf-shell-bg relative mx-auto flex h-dvh max-w-[480px] flex-col overflow-hidden text-ink">
       <AppearanceApplier />
+      <RecurringRunner />
       <StatusStrip />
       <main className="tf-shell-bg min-h-0 flex-1 overflow-y-auto overscroll-contain" data-tab={activeTab}>
         <TabScreen tab={activeTab} />
@@ -52,6 +55,8 @@ export function AppShell() {
       <TabBar />
       <AddTransactionSheet />
       <QuickTransferDialog />
+      <BudgetScreen />
+      <RecurringScreen />
       <ToastHost />
     </div>
   );

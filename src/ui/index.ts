@@ -16,3 +16,5 @@ export { ChoiceButton } from './ChoiceButton';
 export type { ChoiceButtonProps } from './ChoiceButton';
 export { FullScreenPage } from './FullScreenPage';
 export type { FullScreenPageProps } from './FullScreenPage';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
