@@ -9,7 +9,7 @@ test('a first start shows the shell with the five tabs and the home tab active',
   const nav = page.getByRole('navigation', { name: '主导航' });
   for (const name of [...tabs, '记账']) await expect(nav.getByRole('button', { name })).toBeVisible();
   await expect(nav.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
   await expect(nav).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await page.screenshot({ path: 'test-results/screens/shell-first-start.png' });
 });
