@@ -14,12 +14,14 @@ export interface AccountChipsProps {
   label: string;
   /** Balances masked as "¥••••••"; the add sheet always shows them. */
   hidden?: boolean;
+  /** Leave the balance line out, where only the account is asked for. */
+  showBalance?: boolean;
 }
 
 const toneColors = { from: '#22C55E', to: '#3B82F6' } as const;
 
 /** Two columns of account chips with type picture, name and balance. */
-export function AccountChips({ accounts, customTypes, selectedId, onSelect, tone, color = toneColors[tone], label, hidden = false }: AccountChipsProps) {
+export function AccountChips({ accounts, customTypes, selectedId, onSelect, tone, color = toneColors[tone], label, hidden = false, showBalance = true }: AccountChipsProps) {
   const chosenStyle = { borderColor: color, backgroundColor: `rgba(${hexToRgbTriplet(color)}, 0.08)` };
   return (
     <div role="radiogroup" aria-label={label} className="grid grid-cols-2 gap-2">
@@ -35,7 +37,7 @@ export function AccountChips({ accounts, customTypes, selectedId, onSelect, tone
           <AccountTypeIcon type={account.type} customTypes={customTypes} size={22} />
           <span className="min-w-0 flex-1">
             <span className="block truncate text-[0.8125rem] font-medium text-ink">{account.name}</span>
-            <span className="block truncate text-[0.6875rem] text-muted tabular-nums">{formatMoney(account.balance, hidden)}</span>
+            {showBalance ? <span className="block truncate text-[0.6875rem] text-muted tabular-nums">{formatMoney(account.balance, hidden)}</span> : null}
           </span>
         </ChoiceButton>
       ))}

@@ -109,6 +109,7 @@ export function RecurringEditor({ template, accounts, customCategories, customAc
               onSelect={(id) => update('toAccountId', id)}
               tone="to"
               label="转入账户"
+              showBalance={false}
             />
           </FormField>
         ) : null}
