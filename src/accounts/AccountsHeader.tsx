@@ -1,5 +1,5 @@
 import { Plus, Repeat } from 'lucide-react';
-import { SettingsButton } from '../shell';
+import { SettingsButton } from '../ui';
 
 export interface AccountsHeaderProps {
   count: number;

@@ -1,7 +1,7 @@
 import { Funnel, Plus, Search, X } from 'lucide-react';
 import { useRef } from 'react';
 import { useLedgerStore } from '../core';
-import { SettingsButton } from '../shell';
+import { SettingsButton } from '../ui';
 
 export interface BillsHeaderProps {
   searchText: string;

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { BudgetSummaryCard } from '../budgets';
 import { currentMonthKey, sumBalances, useLedgerStore } from '../core';
-import { SettingsButton } from '../shell';
+import { SettingsButton } from '../ui';
 import { AccountCarousel } from './AccountCarousel';
 import { latestTransactions } from './latestTransactions';
 import { MonthlyFlowCard } from './MonthlyFlowCard';

@@ -1,4 +1,4 @@
-import { SettingsButton } from './SettingsButton';
+import { SettingsButton } from '../ui';
 
 export interface TabPlaceholderProps {
   title: string;

@@ -1,6 +1,7 @@
 export { AppShell } from './AppShell';
-export { SettingsButton } from './SettingsButton';
-export type { SettingsButtonProps } from './SettingsButton';
+// The settings button lives with the shared pieces, so a screen need not import the shell that mounts it.
+export { SettingsButton } from '../ui';
+export type { SettingsButtonProps } from '../ui';
 export { useTheme } from './useTheme';
 export type { ThemeValues } from './useTheme';
 export { hashPasscode } from '../core';

@@ -18,3 +18,5 @@ export { FullScreenPage } from './FullScreenPage';
 export type { FullScreenPageProps } from './FullScreenPage';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
+export { SettingsButton } from './SettingsButton';
+export type { SettingsButtonProps } from './SettingsButton';
