@@ -1,35 +1,98 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Nothing may leave the app's own origin. Styles allow 'unsafe-inline' because React writes style
+ * attributes and the toast library a style element; scripts do not, and the built page has none.
+ * data: and blob: are local: attachment images are blob: URLs and the background image is stored
+ * as a data: URL. frame-ancestors cannot be set from a meta element, so it is not listed.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' data: blob:",
+  "connect-src 'self' data: blob:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+/**
+ * Adds the policy and the worker registration to the built page only: the dev server needs an
+ * inline refresh script and a websocket, and has no worker to register. The policy goes right
+ * after the charset, ahead of every script and style it governs.
+ */
+function productionHead(): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'tallyfern-production-head',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(charset)) throw new Error(`index.html needs ${charset} for the security policy to follow`);
+        return {
+          html: html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`),
+          tags: [{ tag: 'script', attrs: { src: '/registerServiceWorker.js', defer: true }, injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
+
+const iconSizes = [48, 72, 96, 128, 144, 152, 192, 256, 384, 512];
 
 export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
+    productionHead(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
-      includeAssets: ['favicon.svg', 'icon.svg'],
+      // A new build installs in the background and waits; it takes over only when every window of
+      // the old one has closed, that is at the next start. No skipWaiting and no reload under the
+      // user, so an entry being typed is never lost and the running version keeps its own lazily
+      // loaded chunks until it closes. Registration is ours (public/registerServiceWorker.js),
+      // because the Android shell must not register a worker at all.
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['apple-touch-icon.png'],
+      // The launcher and splash icons are fetched by the browser at install, not by the page.
+      includeManifestIcons: false,
       manifest: {
+        id: '/',
         name: 'Tallyfern - 个人财务管理',
         short_name: 'Tallyfern',
         description: '离线个人记账本',
         lang: 'zh-CN',
-        start_url: '.',
-        scope: '.',
+        dir: 'ltr',
+        start_url: '/',
+        scope: '/',
         display: 'standalone',
         orientation: 'portrait',
         background_color: '#F1F5F9',
         theme_color: '#F1F5F9',
+        categories: ['finance'],
         icons: [
+          ...iconSizes.map((size) => ({ src: `icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
+          { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
-          { src: 'icon-maskable.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'maskable' },
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,woff2}'],
+        globIgnores: ['icons/**', 'icon-maskable.svg'],
         navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
       },
     }),
   ],

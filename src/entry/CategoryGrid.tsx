@@ -26,7 +26,7 @@ export function CategoryGrid({ categories, selectedId, onSelect, label }: Catego
           <span className="text-[1.375rem] leading-none" aria-hidden="true">
             {category.icon}
           </span>
-          <span className="w-full truncate text-center text-[0.6875rem] text-ink">{category.name}</span>
+          <span className="w-full truncate text-center text-[0.75rem] text-ink">{category.name}</span>
         </ChoiceButton>
       ))}
     </div>

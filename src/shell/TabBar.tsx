@@ -63,7 +63,8 @@ export function TabBar() {
             className={`flex flex-col items-center justify-end gap-1 pb-2.5 transition-colors ${active ? 'text-accent' : 'text-muted'}`}
           >
             <Icon active={active} />
-            <span className="text-[10px] leading-none">{label}</span>
+            {/* The accent itself is too light for 10 px text on the light bar; the label takes it darkened. */}
+            <span className={`text-[10px] leading-none ${active ? 'text-[color-mix(in_oklab,var(--tf-accent)_70%,black)] dark:text-accent' : ''}`}>{label}</span>
           </button>
         );
       })}
