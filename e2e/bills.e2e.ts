@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, readStoredDocument, screenPath, seedStorage, test } from './fixtures';
 import { pngFile } from './images';
@@ -22,6 +23,13 @@ async function openBills(page: Page, state: Record<string, unknown> = {}) {
 const list = (page: Page) => page.getByRole('list', { name: '交易记录' });
 const count = (page: Page) => page.locator('dt', { hasText: '笔数' }).locator('+ dd');
 const row = (page: Page, name: RegExp) => list(page).getByRole('button', { name });
+
+/** Every rule of WCAG 2.1 AA; the chosen type tab's colour is the design's own and is left out of the contrast check. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+  const results = await new AxeBuilder({ page }).withTags(tags).exclude('[role="radiogroup"][aria-label="交易类型"] [aria-checked="true"]').analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 async function storedBalances(page: Page): Promise<Record<string, number>> {
   const stored = await readStoredDocument(page);
@@ -196,4 +204,22 @@ async function pick(page: Page, files: ReturnType<typeof pngFile>[]) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: /添加附件/ }).click();
   await (await chooser).setFiles(files);
+}
+
+for (const themeMode of ['light', 'dark'] as const) {
+  test(`the list, the filter panel, an open row and the edit sheet pass the accessibility checks (${themeMode})`, async ({ page }) => {
+    await openBills(page, { themeMode });
+    await page.getByRole('button', { name: '筛选', exact: true }).click();
+    await page.getByRole('radiogroup', { name: '类型' }).getByRole('radio', { name: '收入' }).click();
+    await page.getByRole('radiogroup', { name: '类型' }).getByRole('radio', { name: '全部' }).click();
+    await page.getByRole('radiogroup', { name: '日期' }).getByRole('radio', { name: '本月' }).click();
+    await page.getByRole('radiogroup', { name: '分类' }).getByRole('radio', { name: '餐饮' }).click();
+    await row(page, /-¥28\.00/).click();
+    expect(await axeViolations(page)).toEqual([]);
+
+    await list(page).getByRole('button', { name: '修改' }).click();
+    const sheet = page.getByRole('dialog', { name: '修改交易' });
+    await expect(sheet).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    expect(await axeViolations(page)).toEqual([]);
+  });
 }

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { defaultExpenseCategories, defaultIncomeCategories, type Account, type Category } from '../core';
 import { DatePicker } from '../entry';
-import { ChoiceButton } from '../ui';
+import { ChoiceButton, readableShade } from '../ui';
 import type { BillsFilter, DatePreset, TypeFilter } from './billsList';
 
-const accent = 'var(--tf-accent)';
+// The accent darkened enough for white chip text, whichever accent is chosen.
+const accent = 'color-mix(in oklab, var(--tf-accent) 68%, black)';
 
 const typeChips: readonly { value: TypeFilter; label: string; color: string }[] = [
   { value: 'all', label: '全部', color: '#64748B' },
@@ -127,7 +128,8 @@ function FilterChip({ chosen, color, label, onSelect, children }: FilterChipProp
       className="flex h-8 shrink-0 items-center gap-1 rounded-full px-2.5 text-[0.8125rem] whitespace-nowrap transition active:scale-95"
       chosenClassName="font-semibold text-white shadow-sm"
       idleClassName="bg-slate-100 text-ink dark:bg-slate-800"
-      chosenStyle={{ backgroundColor: color }}
+      // a fixed colour too light for white text is drawn in a darker shade of its hue
+      chosenStyle={{ backgroundColor: readableShade(color) }}
     >
       {children}
     </ChoiceButton>

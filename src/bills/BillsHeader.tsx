@@ -79,7 +79,7 @@ export function BillsHeader({ searchText, onSearchText, onSearchFocus, panelOpen
           {filtersActive ? <span className="absolute top-1 right-1 size-2 rounded-full bg-[#22C55E] ring-2 ring-white dark:ring-slate-900" aria-hidden="true" /> : null}
         </button>
         {filtersActive ? (
-          <button type="button" onClick={onClearFilters} className="h-8 rounded-full px-3 text-[0.8125rem] font-medium text-[var(--tf-accent-dark)] dark:text-[var(--tf-accent-light)]">
+          <button type="button" onClick={onClearFilters} className="h-8 rounded-full px-3 text-[0.8125rem] font-medium text-[color-mix(in_oklab,var(--tf-accent)_60%,black)] dark:text-[var(--tf-accent-light)]">
             清除筛选
           </button>
         ) : null}

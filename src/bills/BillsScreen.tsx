@@ -167,7 +167,7 @@ function EmptyResult({ filtersActive, onClearFilters }: { filtersActive: boolean
         <button
           type="button"
           onClick={onClearFilters}
-          className="rounded-full bg-[rgba(var(--tf-accent-rgb),0.12)] px-4 py-1.5 text-[0.8125rem] font-medium text-[var(--tf-accent-dark)] dark:text-[var(--tf-accent-light)]"
+          className="rounded-full bg-[rgba(var(--tf-accent-rgb),0.12)] px-4 py-1.5 text-[0.8125rem] font-medium text-[color-mix(in_oklab,var(--tf-accent)_60%,black)] dark:text-[var(--tf-accent-light)]"
         >
           清除筛选
         </button>

@@ -1,7 +1,8 @@
 import { ChevronDown, Pencil, Trash2 } from 'lucide-react';
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { Category, Transaction } from '../core';
 import { TransactionAttachmentPanel } from '../entry';
+import { readableShade } from '../ui';
 import { describeRow, rowAmountColors, rowAmountText } from './billsRow';
 
 export interface TransactionRowProps {
@@ -18,7 +19,7 @@ export interface TransactionRowProps {
 /** One record of the bills list; tapping it opens its details, edit and delete in place. */
 export const TransactionRow = memo(function TransactionRow({ transaction: tx, category, accountNames, hidden, expanded, onToggle, onEdit, onDelete }: TransactionRowProps) {
   const { title, detail } = describeRow(tx, category, accountNames);
-  const amountColor = tx.type === 'transfer' ? 'var(--tf-muted)' : rowAmountColors[tx.type];
+  const amountStyle = tx.type === 'transfer' ? transferAmountStyle : amountStyles[tx.type];
   const detailsId = `tx-details-${tx.id}`;
 
   return (
@@ -35,7 +36,7 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, ca
           <span className="block truncate text-[0.9375rem] font-medium text-ink">{title}</span>
           <span className="block truncate text-[0.75rem] text-muted">{detail}</span>
         </span>
-        <span className="shrink-0 text-[0.9375rem] font-semibold tabular-nums" style={{ color: amountColor }}>
+        <span className="shrink-0 text-[var(--tf-row-amount-light)] text-[0.9375rem] font-semibold tabular-nums dark:text-[color-mix(in_oklab,var(--tf-row-amount)_80%,white)]" style={amountStyle}>
           {rowAmountText(tx, hidden)}
         </span>
         <ChevronDown size={16} aria-hidden="true" className={`shrink-0 text-muted transition-transform ${expanded ? 'rotate-180' : ''}`} />
@@ -52,7 +53,7 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, ca
             <button
               type="button"
               onClick={() => onEdit(tx)}
-              className="flex h-9 items-center justify-center gap-1.5 rounded-xl bg-[rgba(var(--tf-accent-rgb),0.1)] text-[0.875rem] font-medium text-[var(--tf-accent-dark)] transition active:scale-[0.98] dark:text-[var(--tf-accent-light)]"
+              className="flex h-9 items-center justify-center gap-1.5 rounded-xl bg-[rgba(var(--tf-accent-rgb),0.1)] text-[0.875rem] font-medium text-[color-mix(in_oklab,var(--tf-accent)_60%,black)] transition active:scale-[0.98] dark:text-[var(--tf-accent-light)]"
             >
               <Pencil size={15} aria-hidden="true" />
               修改
@@ -60,7 +61,7 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, ca
             <button
               type="button"
               onClick={() => onDelete(tx.id)}
-              className="flex h-9 items-center justify-center gap-1.5 rounded-xl bg-red-500/10 text-[0.875rem] font-medium text-red-600 transition active:scale-[0.98] dark:text-red-400"
+              className="flex h-9 items-center justify-center gap-1.5 rounded-xl bg-red-500/10 text-[0.875rem] font-medium text-red-700 transition active:scale-[0.98] dark:text-red-400"
             >
               <Trash2 size={15} aria-hidden="true" />
               删除
@@ -71,6 +72,21 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, ca
     </div>
   );
 });
+
+/**
+ * The specified amount colours are too light for small text on a white card: light mode draws
+ * a darker shade of the same hue, dark mode a slightly lighter one for the dark card.
+ */
+const amountStyles = {
+  expense: amountStyle(rowAmountColors.expense),
+  income: amountStyle(rowAmountColors.income),
+};
+const transferAmountStyle = { '--tf-row-amount': 'var(--tf-muted)', '--tf-row-amount-light': 'var(--tf-muted)' } as CSSProperties;
+
+function amountStyle(color: string): CSSProperties {
+  // custom properties are not in React's style type
+  return { '--tf-row-amount': color, '--tf-row-amount-light': readableShade(color) } as CSSProperties;
+}
 
 function CategoryDisc({ transaction, category }: { transaction: Transaction; category: Category | undefined }) {
   if (!category) {

@@ -20,3 +20,4 @@ export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { SettingsButton } from './SettingsButton';
 export type { SettingsButtonProps } from './SettingsButton';
+export { contrastWithWhite, readableShade } from './readableShade';
