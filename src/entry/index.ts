@@ -8,6 +8,7 @@ export {
   storeChosenFiles,
 } from './attachmentDb';
 export type { Attachment, NewAttachment } from './attachmentDb';
+export { deleteAllAttachments, deleteAttachmentsExcept } from './attachmentCleanup';
 export { fileKindEmoji, formatFileSize } from './fileInfo';
 export { AddTransactionSheet } from './AddTransactionSheet';
 export { EditTransactionSheet } from './EditTransactionSheet';

@@ -2,12 +2,15 @@ import { useEffect, type ReactNode } from 'react';
 import { useLedgerStore } from '../core';
 import { BillsScreen } from '../bills';
 import { BudgetScreen } from '../budgets';
+import { AutoBackupRunner, SettingsScreen } from '../data';
 import { AccountsScreen } from '../accounts';
 import { AddTransactionSheet, QuickTransferDialog } from '../entry';
 import { HomeScreen } from '../home';
 import { ToastHost } from '../platform';
 import { RecurringRunner, RecurringScreen } from '../recurring';
 import { AppearanceApplier } from './AppearanceApplier';
+import { AutoLockWatcher } from './AutoLockWatcher';
+import { LockScreen } from './LockScreen';
 import { StatusStrip } from './StatusStrip';
 import { TabBar } from './TabBar';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -47,6 +50,8 @@ export function AppShell() {
   return (
     <div className="tf-shell-bg relative mx-auto flex h-dvh max-w-[480px] flex-col overflow-hidden text-ink">
       <AppearanceApplier />
+      <AutoLockWatcher />
+      <AutoBackupRunner />
       <RecurringRunner />
       <StatusStrip />
       <main className="tf-shell-bg min-h-0 flex-1 overflow-y-auto overscroll-contain" data-tab={activeTab}>
@@ -54,9 +59,11 @@ export function AppShell() {
       </main>
       <TabBar />
       <AddTransactionSheet />
+      <SettingsScreen />
       <QuickTransferDialog />
       <BudgetScreen />
       <RecurringScreen />
+      <LockScreen />
       <ToastHost />
     </div>
   );

@@ -5,3 +5,7 @@ export type { SettingsButtonProps } from '../ui';
 export { useTheme } from './useTheme';
 export type { ThemeValues } from './useTheme';
 export { hashPasscode } from '../core';
+export { AutoLockWatcher } from './AutoLockWatcher';
+export { LockScreen } from './LockScreen';
+export { SetPasscodeDialog } from './SetPasscodeDialog';
+export type { SetPasscodeDialogProps } from './SetPasscodeDialog';

@@ -1,16 +1,39 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 const focusable = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+// The open modals, in the order they opened. Only the topmost hears Escape and Tab, so Escape in
+// a dialog over a page closes the dialog alone, and Tab stays inside the layer on top.
+type OpenModal = { panelRef: RefObject<HTMLElement | null> };
+const openModals: OpenModal[] = [];
+
+/**
+ * The modal on top: the one opened last, except that a modal drawn inside another is above it
+ * even when both opened at once (a child's effects run before its parent's).
+ */
+function topmostModal(): OpenModal | undefined {
+  let top: OpenModal | undefined;
+  for (const modal of openModals) {
+    const inside = modal.panelRef.current?.contains(top?.panelRef.current ?? null) ?? false;
+    if (!top || !inside) top = modal;
+  }
+  return top;
+}
+
 /**
  * Moves the focus into a modal when it opens and back to where it was when it closes, keeps Tab
- * inside it, and closes it on Escape.
+ * inside it, and closes it on Escape, while it is the topmost modal.
  */
 export function useDialogFocus(
   panelRef: RefObject<HTMLElement | null>,
   initialFocusRef: RefObject<HTMLElement | null> | undefined,
   onClose: () => void,
 ): void {
+  const latestClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+  });
+
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     (initialFocusRef?.current ?? panelRef.current)?.focus({ preventScroll: true });
@@ -18,12 +41,14 @@ export function useDialogFocus(
   }, [panelRef, initialFocusRef]);
 
   useEffect(() => {
+    const token: OpenModal = { panelRef };
+    openModals.push(token);
     const onKeyDown = (event: KeyboardEvent) => {
       const panel = panelRef.current;
-      if (!panel) return;
+      if (!panel || topmostModal() !== token) return;
       if (event.key === 'Escape') {
         event.stopPropagation();
-        onClose();
+        latestClose.current();
         return;
       }
       if (event.key !== 'Tab') return;
@@ -40,6 +65,9 @@ export function useDialogFocus(
       }
     };
     document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [panelRef, onClose]);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      openModals.splice(openModals.indexOf(token), 1);
+    };
+  }, [panelRef]);
 }

@@ -1,0 +1,27 @@
+import { TriangleAlert } from 'lucide-react';
+import { DialogButtons } from './DialogButtons';
+import { DialogCard } from './DialogCard';
+
+export interface ConfirmDialogProps {
+  title: string;
+  description: string;
+  /** red confirm button and a warning disc above the title */
+  danger: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** A yes/no question in the app's own look; it closes only through its callbacks. */
+export function ConfirmDialog({ title, description, danger, onCancel, onConfirm }: ConfirmDialogProps) {
+  const badge = danger ? (
+    <span className="mx-auto mb-3 flex size-14 items-center justify-center rounded-full bg-red-500/12 text-red-500" aria-hidden="true">
+      <TriangleAlert size={28} />
+    </span>
+  ) : null;
+  return (
+    <DialogCard title={title} onCancel={onCancel} badge={badge} centered>
+      <p className="mt-2 text-[0.875rem] leading-relaxed text-balance text-muted">{description}</p>
+      <DialogButtons confirmLabel="确认" onCancel={onCancel} onConfirm={onConfirm} confirmColor={danger ? '#EF4444' : undefined} />
+    </DialogCard>
+  );
+}

@@ -1,0 +1,37 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLedgerStore, type LedgerStore } from '../core';
+
+const lockIsSetUp = (s: LedgerStore) => s.passcodeEnabled && Boolean(s.passcode) && !s.locked;
+
+/**
+ * Engages the passcode lock: once per run, the first moment a lock is set up and the app is not
+ * locked (at start when one was set up before: before the first paint, so the ledger never
+ * shows), and again every time the app comes back to the foreground. Draws nothing.
+ */
+export function AutoLockWatcher() {
+  const lockedOnce = useRef(false);
+
+  useLayoutEffect(() => {
+    if (lockedOnce.current) return undefined;
+    const lockFirstTime = (state: LedgerStore) => {
+      if (lockedOnce.current || !lockIsSetUp(state)) return;
+      lockedOnce.current = true;
+      state.lock();
+    };
+    const stop = useLedgerStore.subscribe(lockFirstTime);
+    lockFirstTime(useLedgerStore.getState());
+    return stop;
+  }, []);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState !== 'visible') return;
+      const state = useLedgerStore.getState();
+      if (lockIsSetUp(state)) state.lock();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+
+  return null;
+}
