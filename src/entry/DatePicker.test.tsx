@@ -39,6 +39,20 @@ describe('calendar mode', () => {
     expect(field()).toHaveFocus();
   });
 
+  it('moves between days with the arrow keys, across month ends, and picks with Enter', async () => {
+    const { onChange, user, field } = setup('2026-01-30', '开始日期');
+    await user.click(field());
+    await user.keyboard('{ArrowRight}');
+    expect(screen.getByRole('button', { name: '2026年1月31日 周六' })).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByText('2026年2月')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '2026年2月7日 周六' })).toHaveFocus();
+    await user.keyboard('{ArrowUp}{ArrowLeft}');
+    expect(screen.getByRole('button', { name: '2026年1月30日 周五' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(onChange).toHaveBeenCalledExactlyOnceWith('2026-01-30');
+  });
+
   it('opens an empty value on the current month with today as the starting day', async () => {
     const { user, field } = setup('', '结束日期');
     await user.click(field());

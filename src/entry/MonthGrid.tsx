@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { todayString } from '../core';
 import { buildMonthCells, type MonthCell, dayLabel, monthTitle, shiftMonth, weekdayHeadings } from './datePickerLogic';
 
@@ -38,6 +38,26 @@ export function MonthGrid({ year, month, day, onSelect, autoFocus = false }: Mon
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The arrow keys move between days, across month ends too; the day to focus once it is drawn.
+  const gridRef = useRef<HTMLDivElement>(null);
+  const pendingFocus = useRef<number | null>(null);
+  useEffect(() => {
+    if (pendingFocus.current === null) return;
+    gridRef.current?.querySelector<HTMLButtonElement>(`[data-day="${pendingFocus.current}"]`)?.focus();
+    pendingFocus.current = null;
+  });
+
+  const moveByKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = arrowSteps[event.key];
+    const current = Number((event.target as HTMLElement).dataset.day);
+    if (step === undefined || !current) return;
+    event.preventDefault();
+    const next = new Date(shown.year, shown.month, current + step);
+    pendingFocus.current = next.getDate();
+    if (next.getFullYear() !== shown.year || next.getMonth() !== shown.month) setShown({ year: next.getFullYear(), month: next.getMonth() });
+    else gridRef.current?.querySelector<HTMLButtonElement>(`[data-day="${next.getDate()}"]`)?.focus();
+  };
+
   return (
     <div className="select-none">
       <div className="mb-1 flex items-center justify-between">
@@ -70,7 +90,7 @@ export function MonthGrid({ year, month, day, onSelect, autoFocus = false }: Mon
         ))}
       </div>
 
-      <div className="grid grid-cols-7 gap-y-0.5">
+      <div ref={gridRef} className="grid grid-cols-7 gap-y-0.5" onKeyDown={moveByKey}>
         {cells.map((cell) => {
           if (cell.kind === 'blank') return <div key={cell.key} aria-hidden="true" />;
           const isStart = showsStartMonth && cell.day === day;
@@ -80,6 +100,7 @@ export function MonthGrid({ year, month, day, onSelect, autoFocus = false }: Mon
               <button
                 ref={cell.day === focusDay ? focusRef : undefined}
                 type="button"
+                data-day={cell.day}
                 aria-label={dayLabel(shown.year, shown.month, cell.day)}
                 aria-pressed={isStart}
                 aria-current={isToday ? 'date' : undefined}
@@ -96,6 +117,9 @@ export function MonthGrid({ year, month, day, onSelect, autoFocus = false }: Mon
     </div>
   );
 }
+
+/** Days moved by each arrow key: a row of the grid is a week. */
+const arrowSteps: Partial<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
 /** The starting-day mark wins over the today mark where both apply. */
 function dayMarkClass(isStart: boolean, isToday: boolean): string {
