@@ -35,3 +35,30 @@ for (const themeMode of ['light', 'dark'] as const) {
     expect(await violations(page)).toEqual([]);
   });
 }
+
+test('an expense can be recorded with the keyboard alone, and the focus lands back on the tab bar', async ({ page }) => {
+  await seedStorage(page, seedDocument());
+  await page.goto('/');
+  const addTab = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '记账' });
+  // walk to the centre tab as a keyboard user would
+  for (let i = 0; i < 40 && !(await addTab.evaluate((el) => el === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+  await expect(addTab).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  const sheet = page.getByRole('dialog', { name: '记一笔' });
+  await expect(sheet.getByRole('textbox', { name: '金额' })).toBeFocused();
+  await page.keyboard.type('42.5');
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('radio', { name: '餐饮' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByRole('radio', { name: '餐饮' })).toHaveAttribute('aria-checked', 'true');
+
+  const confirm = sheet.getByRole('button', { name: '确认记账' });
+  for (let i = 0; i < 60 && !(await confirm.evaluate((el) => el === document.activeElement)); i += 1) await page.keyboard.press('Tab');
+  await expect(confirm).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('✓ 记账成功 · 支出 ¥42.50')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(addTab).toBeFocused();
+});
