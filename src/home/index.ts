@@ -20,6 +20,10 @@ export type { AmountEntry, DragOffsets, FlowLink, FlowNode, NodeOffset } from '.
 export { containerWidth, useContainerWidth } from './containerWidth';
 export { useNodeDrag } from './useNodeDrag';
 export type { NodeDrag } from './useNodeDrag';
+export { FlowDetailColumn } from './FlowDetailColumn';
+export type { FlowDetailColumnProps, FlowDetailLine } from './FlowDetailColumn';
+export { FlowSummaryColumn } from './FlowSummaryColumn';
+export type { FlowSummaryColumnProps, FlowSummaryItem } from './FlowSummaryColumn';
 export { collectUpcomingItems } from './upcomingItems';
 export type { UpcomingItem, UpcomingKind } from './upcomingItems';
 export { UpcomingBillsCard } from './UpcomingBillsCard';

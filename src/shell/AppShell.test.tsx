@@ -92,7 +92,8 @@ describe('tab bar', () => {
     await userEvent.click(screen.getByRole('button', { name: '分析' }));
     expect(useLedgerStore.getState().activeTab).toBe('analytics');
     expect(screen.getByRole('button', { name: '分析' })).toHaveAttribute('aria-current', 'page');
-    await userEvent.click(screen.getByRole('button', { name: '设置' }));
+    // the analytics screen is loaded when first shown
+    await userEvent.click(await screen.findByRole('button', { name: '设置', exact: true }, { timeout: 5000 }));
     expect(useLedgerStore.getState().settingsOpen).toBe(true);
   });
 

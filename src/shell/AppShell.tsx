@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { useLedgerStore } from '../core';
 import { BillsScreen } from '../bills';
 import { BudgetScreen } from '../budgets';
@@ -13,9 +13,11 @@ import { AutoLockWatcher } from './AutoLockWatcher';
 import { LockScreen } from './LockScreen';
 import { StatusStrip } from './StatusStrip';
 import { TabBar } from './TabBar';
-import { TabPlaceholder } from './TabPlaceholder';
 import { rootFontSize } from './theme';
 import { usePersistenceToasts } from './usePersistenceToasts';
+
+// The charting library comes with the analytics tab, not at start.
+const AnalyticsScreen = lazy(() => import('../analytics').then((module) => ({ default: module.AnalyticsScreen })));
 
 function TabScreen({ tab }: { tab: string }): ReactNode {
   switch (tab) {
@@ -26,7 +28,11 @@ function TabScreen({ tab }: { tab: string }): ReactNode {
     case 'accounts':
       return <AccountsScreen />;
     case 'analytics':
-      return <TabPlaceholder title="分析" settingsSize="sm" />;
+      return (
+        <Suspense fallback={<div className="h-full" aria-busy="true" />}>
+          <AnalyticsScreen />
+        </Suspense>
+      );
     default:
       return null;
   }
