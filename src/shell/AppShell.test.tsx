@@ -93,7 +93,7 @@ describe('tab bar', () => {
     expect(useLedgerStore.getState().activeTab).toBe('analytics');
     expect(screen.getByRole('button', { name: '分析' })).toHaveAttribute('aria-current', 'page');
     // the analytics screen is loaded when first shown
-    await userEvent.click(await screen.findByRole('button', { name: '设置', exact: true }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: '设置' }, { timeout: 5000 }));
     expect(useLedgerStore.getState().settingsOpen).toBe(true);
   });
 
