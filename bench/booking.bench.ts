@@ -1,40 +1,40 @@
-import { it } from 'vitest';
-import { benchSizes, bigLedger, median, report } from './bigLedger';
+import { afterAll, beforeAll, it } from 'vitest';
+import { benchSizes, report } from './bigLedger';
+import { startBrowserBench, type BrowserBench } from './browserBench';
 
-/** A localStorage without a quota, so the biggest ledgers can be written in Node. */
-class MemoryStorage {
-  private readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, String(value));
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
+const port = 4193;
+let bench: BrowserBench | undefined;
+
+beforeAll(async () => {
+  bench = await startBrowserBench(port, { withPages: true });
+});
+
+afterAll(async () => {
+  await bench?.stop();
+});
+
+interface BookingResult {
+  booking: number;
+  landed: number;
+  scan: number;
+  floor: number;
+  error?: string;
 }
 
-const runs = 15;
-
-it('one booking with persistence against writing the same document', async () => {
-  (globalThis as { localStorage?: unknown }).localStorage = new MemoryStorage();
-  const { useLedgerStore, storageKey } = await import('../src/core');
-  console.log('\nOne addTransaction, persistence included (median of 15):');
+it('one booking on the main thread against handing the same records to IndexedDB bare', async () => {
+  console.log('\nOne addTransaction, write to IndexedDB included, main thread, in Chromium (median of 25); target under 16 ms:');
   for (const size of benchSizes) {
-    useLedgerStore.setState(bigLedger(size));
-    const costs: number[] = [];
-    const floors: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      const start = performance.now();
-      useLedgerStore.getState().addTransaction({ type: 'expense', amount: 12.5, accountId: 'acc_wechat', categoryId: 'cat_food', date: '2026-12-23', time: '12:00' });
-      costs.push(performance.now() - start);
-
-      const document = { state: { accounts: useLedgerStore.getState().accounts, transactions: useLedgerStore.getState().transactions }, version: 0 };
-      const floorStart = performance.now();
-      globalThis.localStorage.setItem(storageKey, JSON.stringify(document));
-      floors.push(performance.now() - floorStart);
-    }
-    report(`${size.toLocaleString('en')} transactions`, median(costs), median(floors));
+    const context = await bench!.browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.log('page error:', error.message));
+    page.on('console', (message) => console.log('page console:', message.text()));
+    await page.goto(`${bench!.origin}/bench/pages/booking.html?size=${size}`);
+    const handle = await page.waitForFunction(() => (window as unknown as { __result?: unknown }).__result, undefined, { timeout: 300_000 });
+    const result = (await handle.jsonValue()) as BookingResult;
+    if (result.error) throw new Error(result.error);
+    const label = size.toLocaleString('en');
+    report(`${label} transactions, booking`, result.booking, result.floor);
+    console.log(`${''.padEnd(44)} of it the change-set scan ${result.scan.toFixed(2)} ms; committed after ${result.landed.toFixed(1)} ms`);
+    await context.close();
   }
 });

@@ -1,44 +1,27 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, it } from 'vitest';
-import { bigLedger, median, report } from './bigLedger';
+import { benchSizes, bigLedger, median, report } from './bigLedger';
 import { startBrowserBench, type BrowserBench } from './browserBench';
+import { firstScreenDrawn, handLedgerOnce } from './handLedger';
 
 const port = 4191;
-const sizes = [20_000, 100_000] as const;
 /** Typed one key at a time, then taken back; "ktv" narrows the demo notes step by step. */
 const keys = ['k', 't', 'v', 'Backspace', 'Backspace', 'Backspace'] as const;
 const rounds = 3;
 let bench: BrowserBench | undefined;
 
 beforeAll(async () => {
-  bench = await startBrowserBench(port, () => {
-    for (const size of sizes) writeFileSync(`dist/bench-ledger-${size}.json`, JSON.stringify({ state: bigLedger(size), version: 0 }));
+  bench = await startBrowserBench(port, {
+    beforeServe: (outDir) => {
+      for (const size of benchSizes) writeFileSync(`${outDir}/bench-ledger-${size}.json`, JSON.stringify({ state: bigLedger(size), version: 0 }));
+    },
   });
 });
 
 afterAll(async () => {
   await bench?.stop();
 });
-
-/**
- * Hands the app its stored document from memory: a ledger of 100,000 records is larger than
- * Chromium lets one origin keep in localStorage, and storing it is not what is measured here.
- */
-function holdLedgerInMemory(file: string) {
-  const request = new XMLHttpRequest();
-  request.open('GET', file, false);
-  request.send();
-  const text = request.responseText;
-  const key = 'brightmoss-finance-v4';
-  const { getItem, setItem } = Storage.prototype;
-  Storage.prototype.getItem = function (this: Storage, name: string) {
-    return name === key ? text : getItem.call(this, name);
-  };
-  Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
-    if (name !== key) setItem.call(this, name, value);
-  };
-}
 
 /** Presses one key and reads, in the page, when the field and then the list showed the result. */
 async function timeKey(page: Page, key: string, expected: string): Promise<{ field: number; list: number }> {
@@ -66,11 +49,13 @@ async function timeKey(page: Page, key: string, expected: string): Promise<{ fie
 
 it('a keystroke in the bills search against the bare filter', async () => {
   console.log('\nBills search, from a keystroke to the next frame drawn with it, in Chromium:');
-  for (const size of sizes) {
+  for (const size of benchSizes) {
     const context = await bench!.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
-    await context.addInitScript(holdLedgerInMemory, `/bench-ledger-${size}.json`);
+    await context.addInitScript(handLedgerOnce, `/bench-ledger-${size}.json`);
     const page = await context.newPage();
     await page.goto(bench!.origin);
+    // the first start moves the ledger into IndexedDB before drawing
+    await page.waitForFunction(firstScreenDrawn, undefined, { timeout: 300_000 });
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '账单' }).click();
     await page.getByRole('searchbox', { name: '搜索' }).click();
 

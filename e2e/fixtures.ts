@@ -1,11 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { storageKey } from './ledgerFixture';
+import { keptLists, keptMembers, ledgerDatabase, storageKey } from './ledgerFixture';
 
 export { expect };
 
 /**
  * Writes `text` under the ledger's key before the app's first load in this tab only, so that a
- * later `page.reload()` finds what the app itself stored.
+ * later `page.reload()` finds what the app itself stored. The app moves the document into
+ * IndexedDB at that first start, as it moves the document of an earlier version.
  */
 export async function seedStorage(page: Page, text: string, key = storageKey): Promise<void> {
   await page.addInitScript(
@@ -18,11 +19,50 @@ export async function seedStorage(page: Page, text: string, key = storageKey): P
   );
 }
 
+/**
+ * The ledger as the app stored it, in the shape of the state document: read from IndexedDB, or
+ * from the localStorage document where the app still keeps it (no ledger in IndexedDB yet), or
+ * null when nothing is stored. IndexedDB runs transactions in the order they were made, so the
+ * read sees every write the app handed over before it, such as the booking behind a toast.
+ */
 export async function readStoredDocument(page: Page): Promise<{ state: Record<string, unknown>; version: unknown } | null> {
-  return page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    return text === null ? null : JSON.parse(text);
-  }, storageKey);
+  return page.evaluate(
+    async ({ key, database, members, lists }) => {
+      const fromLocalStorage = () => {
+        const text = localStorage.getItem(key);
+        return text === null ? null : JSON.parse(text);
+      };
+      // opening a database that does not exist would create it empty, under the app's feet
+      if (!(await indexedDB.databases()).some((db) => db.name === database)) return fromLocalStorage();
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        const tx = db.transaction([...lists, 'settings', 'meta'], 'readonly');
+        const read = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+        const marker = (await read(tx.objectStore('meta').get('ledger'))) as { version: number; complete: boolean } | undefined;
+        if (!marker?.complete) return fromLocalStorage();
+        const names = await read(tx.objectStore('settings').getAllKeys());
+        const values = await read(tx.objectStore('settings').getAll());
+        const settings = new Map(names.map((name, index) => [String(name), values[index]]));
+        const state: Record<string, unknown> = {};
+        for (const member of members) {
+          if (lists.includes(member)) state[member] = await read(tx.objectStore(member).getAll());
+          else if (settings.has(member)) state[member] = settings.get(member);
+        }
+        return { state, version: marker.version };
+      } finally {
+        db.close();
+      }
+    },
+    { key: storageKey, database: ledgerDatabase, members: [...keptMembers], lists: [...keptLists] },
+  );
 }
 
 /** Every test fails on a console error or an uncaught exception in the page. */

@@ -1,6 +1,6 @@
 /**
  * A small known ledger for browser tests, written as the stored state document so the app starts
- * from it instead of the random demo ledger.
+ * from it instead of the random demo ledger (the app moves the document into IndexedDB at start).
  */
 export interface SeedAccount {
   id: string;
@@ -33,6 +33,16 @@ export interface SeedTransaction {
 }
 
 export const storageKey = 'brightmoss-finance-v4';
+
+/** Where the app keeps the ledger once moved from localStorage: its database, kept members in order, and which are record lists. */
+export const ledgerDatabase = 'tlf-finance-ledger';
+export const keptMembers = [
+  'accounts', 'transactions', 'customCategories', 'customAccountTypes', 'passcode', 'passcodeEnabled', 'screenshotGuard',
+  'exportEncrypted', 'themeMode', 'themeBg', 'accentColor', 'appTitle', 'hideAmount', 'dimension', 'autoExportEnabled',
+  'autoExportFrequency', 'autoExportDayOfWeek', 'autoExportTime', 'autoExportLastTime', 'budgets', 'recurringTransactions',
+  'customTags', 'fontSize', 'cardOpacity', 'amountUnitFormat',
+] as const;
+export const keptLists: readonly string[] = ['accounts', 'transactions', 'customCategories', 'customAccountTypes', 'budgets', 'recurringTransactions'];
 
 const created = Date.UTC(2026, 0, 1);
 

@@ -52,13 +52,15 @@ test('a stored document of another version is kept aside and the user is told', 
   await expect(page.getByText('已保存的数据无法读取，原内容已另存，当前显示演示账本')).toBeVisible();
 
   await page.getByRole('button', { name: '账单' }).click();
-  const stored = await page.evaluate((key) => {
+  const kept = await page.evaluate((key) => {
     const copies = Object.keys(localStorage).filter((k) => k.startsWith(`${key}.unreadable-`));
-    return { copies: copies.map((k) => localStorage.getItem(k)), main: JSON.parse(localStorage.getItem(key) ?? 'null') };
+    return { copies: copies.map((k) => localStorage.getItem(k)), main: localStorage.getItem(key) };
   }, storageKey);
-  expect(stored.copies).toEqual([original]);
-  expect(stored.main.version).toBe(0);
-  expect(stored.main.state.accounts.map((a: { id: string }) => a.id)).toContain('acc_cmb');
+  expect(kept).toEqual({ copies: [original], main: null });
+  // the demo ledger shown is the one stored with the first change
+  const stored = await readStoredDocument(page);
+  expect(stored?.version).toBe(0);
+  expect((stored?.state.accounts as { id: string }[]).map((a) => a.id)).toContain('acc_cmb');
 });
 
 test('the demo ledger is stored with the first change and survives a reload', async ({ page }) => {

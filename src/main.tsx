@@ -1,3 +1,4 @@
+import './startLedger';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { requestPersistentStorage } from './platform';

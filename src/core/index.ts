@@ -31,8 +31,12 @@ export { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgb
 export { currentMonthKey, formatDate, formatDayHeading, formatLongDate, nowTime, parseDate, todayString } from './dates';
 export { generateDemoLedger } from './demoLedger';
 export { hashPasscode } from './passcodeHash';
-export { onPersistenceNotice, storageKey } from './persistence';
-export type { PersistenceNotice } from './persistence';
+export { onPersistenceNotice } from './persistenceNotices';
+export type { PersistenceNotice } from './persistenceNotices';
+export { storageKey } from './localDocument';
+export { ledgerDatabaseName } from './persistence';
+export { ledgerWritesSettled, startLedger, takeOverLedger, useLedgerSession } from './ledgerSession';
+export type { LedgerPhase, LedgerSession } from './ledgerSession';
 export { persistedFields, useLedgerStore } from './store';
 export type {
   AmountUnitFormat,

@@ -1,121 +1,305 @@
-import type { PersistStorage, StorageValue } from 'zustand/middleware';
+/*
+ * The stored ledger lives in the IndexedDB database "tlf-finance-ledger", version 1:
+ *
+ * - `accounts`, `transactions`, `customCategories`, `customAccountTypes`, `budgets`,
+ *   `recurringTransactions`: one store per record list of the state, holding each record exactly as
+ *   it stands in the list, under an out-of-line number key. Keys ascend in list order, so one getAll
+ *   per store gives the lists back in order (the keys, needed only to write, are read after the first
+ *   screen is drawn). A record put first (a booking) takes
+ *   a key below the smallest, one put last (a new account) a key above the largest, an edited record
+ *   keeps its key: a booking writes its transaction and the changed balances, however long the
+ *   ledger. A list replaced wholesale (import, clear) is rewritten under the keys 0, 1, 2, …
+ * - `settings`: every other kept member under its own name ("appTitle" → "我的账本",
+ *   "customTags" → ["待报销", …]); "passcode" holds null when none is set.
+ * - `meta`: "ledger" → { version: 0, complete } once a whole ledger is stored (complete is false
+ *   while a localStorage document is being moved in and checked); "writer" → { id, seq }, the window
+ *   that wrote last and its count of writes. Every write first checks that "writer" is what it
+ *   expects, so a write queued behind a failed one, or from a window that has lost the ledger to
+ *   another, stores nothing.
+ * - `unreadable`: stored ledgers that failed the check on read, each kept whole under an increasing key.
+ *
+ * All writes of one change of the store go in one IndexedDB transaction: a change lands whole or
+ * not at all.
+ */
+import { openDB, unwrap } from 'idb';
+import { diffList, type KeyRun, type ListWrites } from './listDiff';
+import { recordListMembers, type RecordListMember } from './storedShape';
+import { persistedFields, type PersistedState } from './store';
 
-/** The key of the persisted state document. */
-export const storageKey = 'brightmoss-finance-v4';
-export const documentVersion = 0;
+export const ledgerDatabaseName = 'tlf-finance-ledger';
+export const ledgerDatabaseVersion = 1;
+const settingsStore = 'settings';
+const metaStore = 'meta';
+const unreadableStore = 'unreadable';
+const allStores: readonly string[] = [...recordListMembers, settingsStore, metaStore, unreadableStore];
 
-/** Something the user must hear about persistence; the shell turns these into toasts. */
-export type PersistenceNotice = 'unreadable' | 'write-failed';
+export type SettingMember = Exclude<keyof PersistedState, RecordListMember>;
 
-type NoticeListener = (notice: PersistenceNotice) => void;
+export interface LedgerMarker {
+  version: number;
+  complete: boolean;
+}
+
+export interface WriterToken {
+  id: string;
+  seq: number;
+}
+
+export type ListKeys = Record<RecordListMember, KeyRun>;
+
+/** What the stored lists and settings are now, and under which keys the records are kept. */
+export interface LedgerMirror {
+  state: PersistedState;
+  keys: ListKeys;
+}
+
+export interface StoredLedger {
+  marker: LedgerMarker | undefined;
+  writer: WriterToken | undefined;
+  lists: Record<RecordListMember, { records: unknown[] }>;
+  settings: Record<string, unknown>;
+}
+
+export interface LedgerWrites {
+  lists: Partial<Record<RecordListMember, ListWrites<unknown>>>;
+  settings: [SettingMember, unknown][];
+  marker?: LedgerMarker;
+  /** a ledger that failed the check, to keep before anything overwrites it */
+  keepAside?: unknown;
+}
+
+export type WriteOutcome = { ok: true } | { ok: false; error: unknown; supersededBy?: WriterToken };
+
+const isRecordList = (member: string): member is RecordListMember => (recordListMembers as readonly string[]).includes(member);
+
+type StoredRecord = { id: string };
+/** The record lists differ only in their record type, which the storing does not look at. */
+const recordsOf = (state: PersistedState, member: RecordListMember): readonly StoredRecord[] => state[member];
 
 /**
- * Notices raised before anyone listens (the store reads its document before the first screen
- * exists) wait here and reach the first listener.
+ * The connection, raw: writes on the booking path go straight to IndexedDB, without wrappers.
+ * `onTerminated` hears of the browser closing it (site data cleared, for instance).
  */
-const pendingNotices: PersistenceNotice[] = [];
-const listeners = new Set<NoticeListener>();
-
-function raise(notice: PersistenceNotice): void {
-  if (listeners.size === 0) pendingNotices.push(notice);
-  for (const listener of listeners) listener(notice);
+export async function openLedgerDb(onTerminated: () => void = () => undefined): Promise<IDBDatabase> {
+  const db = await openDB(ledgerDatabaseName, ledgerDatabaseVersion, {
+    terminated: onTerminated,
+    upgrade(database) {
+      for (const name of [...recordListMembers, settingsStore, metaStore]) {
+        if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
+      }
+      if (!database.objectStoreNames.contains(unreadableStore)) database.createObjectStore(unreadableStore, { autoIncrement: true });
+    },
+  });
+  return unwrap(db);
 }
 
-export function onPersistenceNotice(listener: NoticeListener): () => void {
-  listeners.add(listener);
-  for (const notice of pendingNotices.splice(0)) listener(notice);
-  return () => listeners.delete(listener);
+function requestResult<T>(request: IDBRequest<T>, take: (value: T) => void): void {
+  request.onsuccess = () => take(request.result);
 }
 
-/** `localStorage`, or null where the browser refuses it altogether (then the store is memory-only). */
-function openStorage(): Storage | null {
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new DOMException('The ledger could not be read', 'AbortError'));
+  });
+}
+
+/**
+ * Reads the whole stored ledger. With `claim` this window is also recorded as the writer. The
+ * lists and settings are read in a transaction of their own beside the one of the writer record,
+ * so the two run side by side; both are made at once, and IndexedDB runs transactions in the
+ * order they were made, so they see the same ledger: a write of another window made before them
+ * lands before both, one made after them finds the claim and stores nothing.
+ */
+export async function readLedger(db: IDBDatabase, claim?: WriterToken): Promise<StoredLedger> {
+  const stored: StoredLedger = { marker: undefined, writer: undefined, lists: {} as StoredLedger['lists'], settings: {} };
+  const metaTx = db.transaction(metaStore, claim ? 'readwrite' : 'readonly');
+  const meta = metaTx.objectStore(metaStore);
+  requestResult(meta.get('ledger'), (marker) => (stored.marker = marker as LedgerMarker | undefined));
+  requestResult(meta.get('writer'), (writer) => (stored.writer = writer as WriterToken | undefined));
+  if (claim) meta.put(claim, 'writer');
+
+  const dataTx = db.transaction([...recordListMembers, settingsStore], 'readonly');
+  for (const member of recordListMembers) {
+    const list = { records: [] as unknown[] };
+    stored.lists[member] = list;
+    requestResult(dataTx.objectStore(member).getAll(), (records) => (list.records = records));
+  }
+  const settings = dataTx.objectStore(settingsStore);
+  let names: IDBValidKey[] = [];
+  let values: unknown[] = [];
+  requestResult(settings.getAllKeys(), (keys) => (names = keys));
+  requestResult(settings.getAll(), (all) => (values = all));
+
+  const results = await Promise.allSettled([transactionDone(metaTx), transactionDone(dataTx)]);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+  names.forEach((name, index) => (stored.settings[String(name)] = values[index]));
+  return stored;
+}
+
+/** The kept members as stored, in their order; settings that were never stored are left out. */
+export function storedState(stored: StoredLedger): Record<string, unknown> {
+  const state: Record<string, unknown> = {};
+  for (const member of persistedFields) {
+    if (isRecordList(member)) state[member] = stored.lists[member].records;
+    else if (Object.hasOwn(stored.settings, member)) state[member] = stored.settings[member];
+  }
+  return state;
+}
+
+/**
+ * The keys of every stored list. Read after the lists themselves and before any write of this
+ * window, which waits for them, they belong to the lists as read.
+ */
+export async function readListKeys(db: IDBDatabase): Promise<ListKeys> {
+  const keys = {} as Record<RecordListMember, KeyRun>;
+  const tx = db.transaction([...recordListMembers], 'readonly');
+  for (const member of recordListMembers) {
+    requestResult(tx.objectStore(member).getAllKeys(), (found) => (keys[member] = [found as number[]])); // out-of-line keys here are numbers
+  }
+  await transactionDone(tx);
+  return keys;
+}
+
+/** Everything a stored ledger holds, as it is, keys included, for keeping aside. */
+export function ledgerCopy(stored: StoredLedger, keys: ListKeys, now = Date.now()): unknown {
+  const lists = Object.fromEntries(recordListMembers.map((member) => [member, { keys: keys[member].flat(), records: stored.lists[member].records }]));
+  return { keptAt: now, marker: stored.marker, writer: stored.writer, lists, settings: stored.settings };
+}
+
+/** Writes that store `state` whole, replacing whatever is stored. */
+export function wholeLedgerWrites(state: PersistedState, marker: LedgerMarker): { writes: LedgerWrites; keys: ListKeys } {
+  const writes: LedgerWrites = { lists: {}, settings: [], marker };
+  const keys = {} as Record<RecordListMember, KeyRun>;
+  for (const member of persistedFields) {
+    if (isRecordList(member)) {
+      const list = diffList({ records: [], keys: [] }, recordsOf(state, member));
+      writes.lists[member] = { ...list, clear: true };
+      keys[member] = list.keys;
+    } else {
+      writes.settings.push([member, state[member]]);
+    }
+  }
+  return { writes, keys };
+}
+
+/**
+ * The writes that bring the stored ledger from `mirror` to `state`, or null when no kept member
+ * changed. Members are compared by identity first: an unchanged list costs one comparison.
+ */
+export function changedWrites(mirror: LedgerMirror, state: PersistedState): { writes: LedgerWrites; mirror: LedgerMirror } | null {
+  const writes: LedgerWrites = { lists: {}, settings: [] };
+  const keys: Record<RecordListMember, KeyRun> = { ...mirror.keys };
+  let changed = false;
+  for (const member of persistedFields) {
+    const value = state[member];
+    if (value === mirror.state[member]) continue;
+    if (isRecordList(member)) {
+      const list = diffList({ records: recordsOf(mirror.state, member), keys: mirror.keys[member] }, recordsOf(state, member));
+      keys[member] = list.keys;
+      if (list.clear || list.deletes.length > 0 || list.puts.length > 0) {
+        writes.lists[member] = list;
+        changed = true;
+      }
+    } else {
+      writes.settings.push([member, value]);
+      changed = true;
+    }
+  }
+  return changed ? { writes, mirror: { state, keys } } : null;
+}
+
+function sameToken(a: WriterToken | undefined, b: WriterToken | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.id === b.id && a.seq === b.seq);
+}
+
+/**
+ * Hands `writes` to IndexedDB in one transaction, created before this returns, and reports how it
+ * ended. The transaction first reads the writer record and aborts itself unless it is `expected`;
+ * it then records `next`, which the following write expects.
+ */
+export function writeLedger(db: IDBDatabase, writes: LedgerWrites, expected: WriterToken | undefined, next: WriterToken, done: (outcome: WriteOutcome) => void): void {
+  let tx: IDBTransaction;
   try {
-    const storage = globalThis.localStorage;
-    return storage ?? null;
-  } catch {
-    return null;
+    tx = db.transaction(allStores, 'readwrite');
+  } catch (error) {
+    done({ ok: false, error });
+    return;
+  }
+  let failure: WriteOutcome | null = null;
+  const fail = (outcome: WriteOutcome) => {
+    failure ??= outcome;
+    try {
+      tx.abort();
+    } catch {
+      // already finished or aborting
+    }
+  };
+  tx.oncomplete = () => done({ ok: true });
+  tx.onabort = () => done(failure ?? { ok: false, error: tx.error });
+
+  try {
+    const meta = tx.objectStore(metaStore);
+    const check = meta.get('writer');
+    check.onsuccess = () => {
+      const found = check.result as WriterToken | undefined;
+      if (!sameToken(found, expected)) fail({ ok: false, error: new DOMException('The ledger was written elsewhere', 'AbortError'), supersededBy: found });
+    };
+    if (writes.keepAside !== undefined) tx.objectStore(unreadableStore).add(writes.keepAside);
+    for (const member of recordListMembers) {
+      const list = writes.lists[member];
+      if (!list) continue;
+      const store = tx.objectStore(member);
+      if (list.clear) store.clear();
+      for (const key of list.deletes) store.delete(key);
+      for (const [key, record] of list.puts) store.put(record, key);
+    }
+    const settings = tx.objectStore(settingsStore);
+    for (const [member, value] of writes.settings) settings.put(value, member);
+    if (writes.marker) meta.put(writes.marker, 'ledger');
+    meta.put(next, 'writer');
+  } catch (error) {
+    // a value that cannot be stored (DataCloneError) or a closed connection: store none of it
+    fail({ ok: false, error });
   }
 }
 
-export type DocumentReading<S> = { kind: 'none' } | { kind: 'usable'; state: Partial<S> } | { kind: 'unreadable' };
+/** `writeLedger` as a promise that rejects when the write did not land. */
+export function writeLedgerNow(db: IDBDatabase, writes: LedgerWrites, expected: WriterToken | undefined, next: WriterToken): Promise<void> {
+  return new Promise((resolve, reject) => {
+    writeLedger(db, writes, expected, next, (outcome) => (outcome.ok ? resolve() : reject(outcome.error)));
+  });
+}
 
-/**
- * Reads a stored document: usable when it is a JSON object whose `version` is 0 or missing and
- * whose `state` is an object (or missing); anything else cannot be used.
- */
-export function readDocument<S>(text: string | null): DocumentReading<S> {
-  if (text === null) return { kind: 'none' };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { kind: 'unreadable' };
+/** Deep equality of stored values: plain objects (members in any order), lists in order, primitives. */
+export function sameStoredValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, index) => sameStoredValue(item, b[index]));
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { kind: 'unreadable' };
-  const { state, version } = parsed as { state?: unknown; version?: unknown };
-  if (typeof version === 'number' && version !== documentVersion) return { kind: 'unreadable' };
-  if (state === undefined || state === null) return { kind: 'usable', state: {} };
-  if (typeof state !== 'object' || Array.isArray(state)) return { kind: 'unreadable' };
-  return { kind: 'usable', state: state as Partial<S> };
-}
-
-export function unreadableCopyKey(now: number): string {
-  return `${storageKey}.unreadable-${now}`;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.hasOwn(right, key) && sameStoredValue(left[key], right[key]));
 }
 
 /**
- * The storage behind the store's persist middleware. On top of the plain JSON document it keeps
- * an unusable document aside before overwriting it, and reports a refused write once until a
- * write succeeds again, instead of letting it escape into the screen that made the change.
+ * Stores a ledger moved in from elsewhere and proves it: written whole and marked unfinished, read
+ * back and compared member by member, and only then marked complete. Rejects at the first step
+ * that fails; an unfinished ledger is never taken for a stored one.
  */
-export function createLedgerStorage<S>(): PersistStorage<S> {
-  let unreadableText: string | null = null;
-  let writeFailing = false;
-
-  const reportWriteFailure = () => {
-    if (!writeFailing) raise('write-failed');
-    writeFailing = true;
-  };
-
-  return {
-    getItem(name: string): StorageValue<S> | null {
-      const storage = openStorage();
-      if (!storage) return null;
-      let text: string | null;
-      try {
-        text = storage.getItem(name);
-      } catch {
-        return null;
-      }
-      const reading = readDocument<S>(text);
-      if (reading.kind === 'unreadable') {
-        unreadableText = text;
-        raise('unreadable');
-        return null;
-      }
-      if (reading.kind === 'none') return null;
-      return { state: reading.state as S, version: documentVersion }; // partial: the store merges it over its defaults
-    },
-    setItem(name: string, value: StorageValue<S>): void {
-      const storage = openStorage();
-      if (!storage) return;
-      try {
-        if (unreadableText !== null) {
-          storage.setItem(unreadableCopyKey(Date.now()), unreadableText);
-          unreadableText = null;
-        }
-        storage.setItem(name, JSON.stringify(value));
-        writeFailing = false;
-      } catch {
-        reportWriteFailure();
-      }
-    },
-    removeItem(name: string): void {
-      try {
-        openStorage()?.removeItem(name);
-      } catch {
-        // memory-only storage: nothing to remove
-      }
-    },
-  };
+export async function storeMovedLedger(db: IDBDatabase, state: PersistedState, expected: WriterToken | undefined, writerId: string): Promise<{ keys: ListKeys; token: WriterToken }> {
+  const { writes, keys } = wholeLedgerWrites(state, { version: 0, complete: false });
+  const written: WriterToken = { id: writerId, seq: (expected?.id === writerId ? expected.seq : 0) + 1 };
+  await writeLedgerNow(db, writes, expected, written);
+  const back = storedState(await readLedger(db));
+  const differing = persistedFields.find((member) => !sameStoredValue(back[member], state[member]));
+  if (differing !== undefined) throw new Error(`The moved ledger reads back different in ${differing}`);
+  const token: WriterToken = { id: writerId, seq: written.seq + 1 };
+  await writeLedgerNow(db, { lists: {}, settings: [], marker: { version: 0, complete: true } }, written, token);
+  return { keys, token };
 }

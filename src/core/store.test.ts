@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Account, Transaction } from './types';
 
-const key = 'brightmoss-finance-v4';
-
 type StoreModule = typeof import('./store');
-type PersistenceModule = typeof import('./persistence');
 
-/** A fresh store module, created over whatever localStorage holds now. */
+/** A fresh store module, in memory: nothing starts its persistence here. */
 async function freshStore(): Promise<StoreModule['useLedgerStore']> {
   vi.resetModules();
   return (await import('./store')).useLedgerStore;
-}
-
-async function freshModules(): Promise<{ useLedgerStore: StoreModule['useLedgerStore']; persistence: PersistenceModule }> {
-  vi.resetModules();
-  const persistence = await import('./persistence');
-  const { useLedgerStore } = await import('./store');
-  return { useLedgerStore, persistence };
 }
 
 function makeAccount(overrides: Partial<Account> = {}): Account {
@@ -26,14 +16,6 @@ function makeAccount(overrides: Partial<Account> = {}): Account {
 function makeTransaction(overrides: Partial<Transaction> = {}): Transaction {
   return { id: 'tx_1', type: 'expense', amount: 50, accountId: 'acc_a', categoryId: 'cat_food', date: '2026-12-01', time: '12:00', createdAt: 1, ...overrides };
 }
-
-function storedDocument(): { state: Record<string, unknown>; version: unknown } {
-  return JSON.parse(localStorage.getItem(key) ?? 'null');
-}
-
-beforeEach(() => {
-  localStorage.clear();
-});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -199,94 +181,5 @@ describe('settings and list actions', () => {
     store.getState().setAddModalOpen(false);
     store.getState().setAddModalOpen(true);
     expect(store.getState()).toMatchObject({ addModalOpen: true, addModalType: 'income' });
-  });
-});
-
-describe('the persisted document', () => {
-  it('writes the kept fields in their order with version 0 after any change', async () => {
-    const store = await freshStore();
-    expect(localStorage.getItem(key)).toBeNull();
-    store.getState().setActiveTab('accounts');
-    const doc = storedDocument();
-    expect(Object.keys(doc)).toEqual(['state', 'version']);
-    expect(doc.version).toBe(0);
-    expect(Object.keys(doc.state)).toEqual([
-      'accounts', 'transactions', 'customCategories', 'customAccountTypes', 'passcode', 'passcodeEnabled', 'screenshotGuard',
-      'exportEncrypted', 'themeMode', 'themeBg', 'accentColor', 'appTitle', 'hideAmount', 'dimension', 'autoExportEnabled',
-      'autoExportFrequency', 'autoExportDayOfWeek', 'autoExportTime', 'autoExportLastTime', 'budgets', 'recurringTransactions',
-      'customTags', 'fontSize', 'cardOpacity', 'amountUnitFormat',
-    ]);
-    expect(doc.state.passcode).toBeNull();
-    expect(localStorage.getItem(key)).toContain('"passcode":null');
-  });
-
-  it('leaves absent optional fields out of the text', async () => {
-    const store = await freshStore();
-    store.getState().addAccount({ name: '现金', type: 'cash', institution: '现金', mask: '****', balance: 0, color: '#64748B', icon: '💵', currency: 'CNY', note: undefined });
-    const accounts = storedDocument().state.accounts as Account[];
-    expect(accounts.at(-1)).not.toHaveProperty('note');
-    expect(localStorage.getItem(key)).not.toContain('"creditLimit":null');
-  });
-
-  it('restores stored fields over the defaults and keeps defaults for what the document lacks', async () => {
-    localStorage.setItem(key, JSON.stringify({ state: { accounts: [makeAccount()], transactions: [], appTitle: '旧账本', activeTab: 'analytics', lock: 'x' } }));
-    const store = await freshStore();
-    const state = store.getState();
-    expect(state.accounts).toEqual([makeAccount()]);
-    expect(state.appTitle).toBe('旧账本');
-    expect(state.budgets).toEqual([]);
-    expect(state.customTags).toHaveLength(6);
-    expect(state.activeTab).toBe('home');
-    expect(typeof state.lock).toBe('function');
-  });
-
-  it.each([
-    ['a newer version', JSON.stringify({ state: { appTitle: '新版' }, version: 1 })],
-    ['invalid JSON', '{"state":'],
-    ['a state that is not an object', JSON.stringify({ state: [1, 2], version: 0 })],
-  ])('keeps %s aside before the first write, starts from the defaults and says so once', async (_, text) => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 11, 23, 9));
-    localStorage.setItem(key, text);
-    const { useLedgerStore, persistence } = await freshModules();
-    const notices: string[] = [];
-    persistence.onPersistenceNotice((n) => notices.push(n));
-    expect(notices).toEqual(['unreadable']);
-    expect(useLedgerStore.getState().appTitle).toBe('Tallyfern');
-    expect(useLedgerStore.getState().accounts.map((a) => a.id)).toContain('acc_cmb');
-
-    useLedgerStore.getState().setHideAmount(true);
-    useLedgerStore.getState().setHideAmount(false);
-    expect(localStorage.getItem(`${key}.unreadable-${Date.now()}`)).toBe(text);
-    expect(Object.keys(localStorage).filter((k) => k.includes('.unreadable-'))).toHaveLength(1);
-    expect(storedDocument().version).toBe(0);
-    expect(notices).toEqual(['unreadable']);
-  });
-
-  it('reports a refused write once, keeps the change in memory and writes again next time', async () => {
-    const { useLedgerStore, persistence } = await freshModules();
-    const notices: string[] = [];
-    persistence.onPersistenceNotice((n) => notices.push(n));
-    let full = true;
-    const realStorage = localStorage;
-    vi.stubGlobal('localStorage', {
-      getItem: (name: string) => realStorage.getItem(name),
-      setItem: (name: string, value: string) => {
-        if (full) throw new DOMException('full', 'QuotaExceededError');
-        realStorage.setItem(name, value);
-      },
-      removeItem: (name: string) => realStorage.removeItem(name),
-    });
-    expect(() => useLedgerStore.getState().setAppTitle('满了')).not.toThrow();
-    useLedgerStore.getState().setAppTitle('还是满了');
-    expect(useLedgerStore.getState().appTitle).toBe('还是满了');
-    expect(notices).toEqual(['write-failed']);
-
-    full = false;
-    useLedgerStore.getState().setHideAmount(true);
-    expect(storedDocument().state.appTitle).toBe('还是满了');
-    full = true;
-    useLedgerStore.getState().setHideAmount(false);
-    expect(notices).toEqual(['write-failed', 'write-failed']);
   });
 });

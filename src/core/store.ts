@@ -1,10 +1,8 @@
 import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
 import { applyTransaction, replaceTransaction, undoTransaction } from './balances';
 import { generateDemoLedger } from './demoLedger';
 import { makeId } from './ids';
 import { hashPasscode } from './passcodeHash';
-import { createLedgerStorage, documentVersion, storageKey } from './persistence';
 import { mergeRecord, removeById, updateById, withoutUndefined } from './records';
 import type { Account, AccountType, Budget, Category, RecurringTransaction, Transaction, TransactionType } from './types';
 
@@ -213,108 +211,126 @@ function toggled(tags: readonly string[] | undefined, tag: string): string[] {
   return current.includes(tag) ? current.filter((t) => t !== tag) : [...current, tag];
 }
 
-export const useLedgerStore = create<LedgerStore>()(
-  persist(
-    (set, get) => ({
-      ...createDefaultState(),
+type HydrationListener = () => void;
 
-      setActiveTab: (tab) => set({ activeTab: tab }),
-      setPendingTransactionDate: (date) => set({ pendingTransactionDate: date }),
-      addTransaction: (fields) =>
-        set((s) => {
-          const tx: Transaction = withoutUndefined({ ...fields, id: makeId('tx'), createdAt: Date.now() });
-          return { transactions: [tx, ...s.transactions], accounts: applyTransaction(s.accounts, tx) };
-        }),
-      deleteTransaction: (id) =>
-        set((s) => {
-          const tx = s.transactions.find((t) => t.id === id);
-          if (!tx) return {};
-          return { transactions: removeById(s.transactions, id), accounts: undoTransaction(s.accounts, tx) };
-        }),
-      updateTransaction: (id, changes) =>
-        set((s) => {
-          const before = s.transactions.find((t) => t.id === id);
-          if (!before) return {};
-          const after = mergeRecord(before, { ...changes, id: before.id, createdAt: before.createdAt });
-          return {
-            transactions: s.transactions.map((t) => (t.id === id ? after : t)),
-            accounts: replaceTransaction(s.accounts, before, after),
-          };
-        }),
-      addAccount: (fields) =>
-        set((s) => ({ accounts: [...s.accounts, withoutUndefined({ ...fields, id: makeId('acc'), createdAt: Date.now() })] })),
-      updateAccount: (id, changes) => set((s) => ({ accounts: updateById(s.accounts, id, changes) })),
-      deleteAccount: (id) => set((s) => ({ accounts: removeById(s.accounts, id) })),
-      addAccountType: (fields) =>
-        set((s) => ({ customAccountTypes: [...s.customAccountTypes, { ...fields, id: makeId('atype') }] })),
-      deleteAccountType: (id) => set((s) => ({ customAccountTypes: removeById(s.customAccountTypes, id) })),
-      addCategory: (fields) => set((s) => ({ customCategories: [...s.customCategories, { ...fields, id: makeId('cat') }] })),
-      updateCategory: (id, changes) => set((s) => ({ customCategories: updateById(s.customCategories, id, changes) })),
-      deleteCategory: (id) => set((s) => ({ customCategories: removeById(s.customCategories, id) })),
-      importData: (data) =>
-        set({
-          accounts: data.accounts ?? [],
-          transactions: data.transactions ?? [],
-          customCategories: data.customCategories ?? [],
-        }),
-      resetToDemo: () => set({ ...generateDemoLedger(), customCategories: [] }),
-      clearAll: () => set({ accounts: [], transactions: [], customCategories: [] }),
-      setAddModalOpen: (open, type) => set(type === undefined ? { addModalOpen: open } : { addModalOpen: open, addModalType: type }),
-      setSettingsOpen: (open) => set({ settingsOpen: open }),
-      setQuickTransferOpen: (open) => set({ quickTransferOpen: open }),
-      setBudgetScreenOpen: (open) => set({ budgetScreenOpen: open }),
-      setRecurringScreenOpen: (open) => set({ recurringScreenOpen: open }),
-      setFontSize: (value) => set({ fontSize: value }),
-      setCardOpacity: (value) => set({ cardOpacity: Math.min(1, Math.max(0.5, value)) }),
-      setAmountUnitFormat: (value) => set({ amountUnitFormat: value }),
-      setPasscode: async (code) => {
-        if (!code) {
-          set({ passcode: null });
-          return;
-        }
-        const hash = await hashPasscode(code);
-        set({ passcode: hash });
-      },
-      setPasscodeEnabled: (value) => set({ passcodeEnabled: value }),
-      setScreenshotGuard: (value) => set({ screenshotGuard: value }),
-      setExportEncrypted: (value) => set({ exportEncrypted: value }),
-      lock: () => {
-        const { passcodeEnabled, passcode } = get();
-        if (passcodeEnabled && passcode) set({ locked: true });
-      },
-      unlock: () => set({ locked: false }),
-      setThemeMode: (value) => set({ themeMode: value }),
-      setThemeBg: (value) => set({ themeBg: value }),
-      setAccentColor: (value) => set({ accentColor: value }),
-      setAppTitle: (value) => set({ appTitle: value }),
-      setHideAmount: (value) => set({ hideAmount: value }),
-      setDimension: (value) => set({ dimension: value }),
-      setAutoExportEnabled: (value) => set({ autoExportEnabled: value }),
-      // a changed schedule may run again today
-      setAutoExportFrequency: (value) => set({ autoExportFrequency: value, autoExportLastTime: 0 }),
-      setAutoExportDayOfWeek: (value) => set({ autoExportDayOfWeek: value, autoExportLastTime: 0 }),
-      setAutoExportTime: (value) => set({ autoExportTime: value, autoExportLastTime: 0 }),
-      setAutoExportLastTime: (value) => set({ autoExportLastTime: value }),
-      addBudget: (fields) => set((s) => ({ budgets: [...s.budgets, withoutUndefined({ ...fields, id: makeId('bud'), createdAt: Date.now() })] })),
-      updateBudget: (id, changes) => set((s) => ({ budgets: updateById(s.budgets, id, changes) })),
-      deleteBudget: (id) => set((s) => ({ budgets: removeById(s.budgets, id) })),
-      addRecurring: (fields) =>
-        set((s) => ({
-          recurringTransactions: [...s.recurringTransactions, withoutUndefined({ ...fields, id: makeId('rec'), createdAt: Date.now() })],
-        })),
-      updateRecurring: (id, changes) => set((s) => ({ recurringTransactions: updateById(s.recurringTransactions, id, changes) })),
-      deleteRecurring: (id) => set((s) => ({ recurringTransactions: removeById(s.recurringTransactions, id) })),
-      addCustomTag: (tag) => set((s) => (s.customTags.includes(tag) ? {} : { customTags: [...s.customTags, tag] })),
-      deleteCustomTag: (tag) => set((s) => ({ customTags: s.customTags.filter((t) => t !== tag) })),
-      toggleTransactionTag: (id, tag) =>
-        set((s) => ({ transactions: s.transactions.map((t) => (t.id === id ? { ...t, tags: toggled(t.tags, tag) } : t)) })),
+/**
+ * Whether the stored ledger has been read into the store. True from the start where nothing
+ * reads it (component tests); the app's entry starts the reading, which clears it until done.
+ */
+const hydration = { done: true, listeners: new Set<HydrationListener>() };
+
+export function setLedgerHydrated(done: boolean): void {
+  const finished = done && !hydration.done;
+  hydration.done = done;
+  if (finished) for (const listener of [...hydration.listeners]) listener();
+}
+
+/** The part of zustand's persist API that screens use to wait for the stored ledger. */
+const persistApi = {
+  hasHydrated: (): boolean => hydration.done,
+  onFinishHydration(listener: HydrationListener): () => void {
+    hydration.listeners.add(listener);
+    return () => {
+      hydration.listeners.delete(listener);
+    };
+  },
+};
+
+const createLedgerStore = create<LedgerStore>()((set, get) => ({
+  ...createDefaultState(),
+
+  setActiveTab: (tab) => set({ activeTab: tab }),
+  setPendingTransactionDate: (date) => set({ pendingTransactionDate: date }),
+  addTransaction: (fields) =>
+    set((s) => {
+      const tx: Transaction = withoutUndefined({ ...fields, id: makeId('tx'), createdAt: Date.now() });
+      // concat, not spread: at 100,000 records it copies in a fraction of the time
+      return { transactions: [tx].concat(s.transactions), accounts: applyTransaction(s.accounts, tx) };
     }),
-    {
-      name: storageKey,
-      version: documentVersion,
-      storage: createLedgerStorage<PersistedState>(),
-      partialize: (state) => pickPersisted(state),
-      merge: (stored, current) => mergeStoredState(stored, current),
-    },
-  ),
-);
+  deleteTransaction: (id) =>
+    set((s) => {
+      const tx = s.transactions.find((t) => t.id === id);
+      if (!tx) return {};
+      return { transactions: removeById(s.transactions, id), accounts: undoTransaction(s.accounts, tx) };
+    }),
+  updateTransaction: (id, changes) =>
+    set((s) => {
+      const before = s.transactions.find((t) => t.id === id);
+      if (!before) return {};
+      const after = mergeRecord(before, { ...changes, id: before.id, createdAt: before.createdAt });
+      return {
+        transactions: s.transactions.map((t) => (t.id === id ? after : t)),
+        accounts: replaceTransaction(s.accounts, before, after),
+      };
+    }),
+  addAccount: (fields) =>
+    set((s) => ({ accounts: [...s.accounts, withoutUndefined({ ...fields, id: makeId('acc'), createdAt: Date.now() })] })),
+  updateAccount: (id, changes) => set((s) => ({ accounts: updateById(s.accounts, id, changes) })),
+  deleteAccount: (id) => set((s) => ({ accounts: removeById(s.accounts, id) })),
+  addAccountType: (fields) =>
+    set((s) => ({ customAccountTypes: [...s.customAccountTypes, { ...fields, id: makeId('atype') }] })),
+  deleteAccountType: (id) => set((s) => ({ customAccountTypes: removeById(s.customAccountTypes, id) })),
+  addCategory: (fields) => set((s) => ({ customCategories: [...s.customCategories, { ...fields, id: makeId('cat') }] })),
+  updateCategory: (id, changes) => set((s) => ({ customCategories: updateById(s.customCategories, id, changes) })),
+  deleteCategory: (id) => set((s) => ({ customCategories: removeById(s.customCategories, id) })),
+  importData: (data) =>
+    set({
+      accounts: data.accounts ?? [],
+      transactions: data.transactions ?? [],
+      customCategories: data.customCategories ?? [],
+    }),
+  resetToDemo: () => set({ ...generateDemoLedger(), customCategories: [] }),
+  clearAll: () => set({ accounts: [], transactions: [], customCategories: [] }),
+  setAddModalOpen: (open, type) => set(type === undefined ? { addModalOpen: open } : { addModalOpen: open, addModalType: type }),
+  setSettingsOpen: (open) => set({ settingsOpen: open }),
+  setQuickTransferOpen: (open) => set({ quickTransferOpen: open }),
+  setBudgetScreenOpen: (open) => set({ budgetScreenOpen: open }),
+  setRecurringScreenOpen: (open) => set({ recurringScreenOpen: open }),
+  setFontSize: (value) => set({ fontSize: value }),
+  setCardOpacity: (value) => set({ cardOpacity: Math.min(1, Math.max(0.5, value)) }),
+  setAmountUnitFormat: (value) => set({ amountUnitFormat: value }),
+  setPasscode: async (code) => {
+    if (!code) {
+      set({ passcode: null });
+      return;
+    }
+    const hash = await hashPasscode(code);
+    set({ passcode: hash });
+  },
+  setPasscodeEnabled: (value) => set({ passcodeEnabled: value }),
+  setScreenshotGuard: (value) => set({ screenshotGuard: value }),
+  setExportEncrypted: (value) => set({ exportEncrypted: value }),
+  lock: () => {
+    const { passcodeEnabled, passcode } = get();
+    if (passcodeEnabled && passcode) set({ locked: true });
+  },
+  unlock: () => set({ locked: false }),
+  setThemeMode: (value) => set({ themeMode: value }),
+  setThemeBg: (value) => set({ themeBg: value }),
+  setAccentColor: (value) => set({ accentColor: value }),
+  setAppTitle: (value) => set({ appTitle: value }),
+  setHideAmount: (value) => set({ hideAmount: value }),
+  setDimension: (value) => set({ dimension: value }),
+  setAutoExportEnabled: (value) => set({ autoExportEnabled: value }),
+  // a changed schedule may run again today
+  setAutoExportFrequency: (value) => set({ autoExportFrequency: value, autoExportLastTime: 0 }),
+  setAutoExportDayOfWeek: (value) => set({ autoExportDayOfWeek: value, autoExportLastTime: 0 }),
+  setAutoExportTime: (value) => set({ autoExportTime: value, autoExportLastTime: 0 }),
+  setAutoExportLastTime: (value) => set({ autoExportLastTime: value }),
+  addBudget: (fields) => set((s) => ({ budgets: [...s.budgets, withoutUndefined({ ...fields, id: makeId('bud'), createdAt: Date.now() })] })),
+  updateBudget: (id, changes) => set((s) => ({ budgets: updateById(s.budgets, id, changes) })),
+  deleteBudget: (id) => set((s) => ({ budgets: removeById(s.budgets, id) })),
+  addRecurring: (fields) =>
+    set((s) => ({
+      recurringTransactions: [...s.recurringTransactions, withoutUndefined({ ...fields, id: makeId('rec'), createdAt: Date.now() })],
+    })),
+  updateRecurring: (id, changes) => set((s) => ({ recurringTransactions: updateById(s.recurringTransactions, id, changes) })),
+  deleteRecurring: (id) => set((s) => ({ recurringTransactions: removeById(s.recurringTransactions, id) })),
+  addCustomTag: (tag) => set((s) => (s.customTags.includes(tag) ? {} : { customTags: [...s.customTags, tag] })),
+  deleteCustomTag: (tag) => set((s) => ({ customTags: s.customTags.filter((t) => t !== tag) })),
+  toggleTransactionTag: (id, tag) =>
+    set((s) => ({ transactions: s.transactions.map((t) => (t.id === id ? { ...t, tags: toggled(t.tags, tag) } : t)) })),
+}));
+
+/** The one store. Persistence is wired from outside (`startLedger`), once the app starts. */
+export const useLedgerStore = Object.assign(createLedgerStore, { persist: persistApi });

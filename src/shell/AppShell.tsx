@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { useLedgerStore } from '../core';
+import { useLedgerSession, useLedgerStore } from '../core';
 import { BillsScreen } from '../bills';
 import { BudgetScreen } from '../budgets';
 import { AutoBackupRunner, SettingsScreen } from '../data';
@@ -10,7 +10,9 @@ import { ToastHost } from '../platform';
 import { RecurringRunner, RecurringScreen } from '../recurring';
 import { AppearanceApplier } from './AppearanceApplier';
 import { AutoLockWatcher } from './AutoLockWatcher';
+import { LedgerLoading } from './LedgerLoading';
 import { LockScreen } from './LockScreen';
+import { OtherWindowNotice } from './OtherWindowNotice';
 import { StatusStrip } from './StatusStrip';
 import { TabBar } from './TabBar';
 import { rootFontSize } from './theme';
@@ -43,6 +45,7 @@ export function AppShell() {
   const activeTab = useLedgerStore((s) => s.activeTab);
   const fontSize = useLedgerStore((s) => s.fontSize);
   const cardOpacity = useLedgerStore((s) => s.cardOpacity);
+  const ledgerPhase = useLedgerSession((s) => s.phase);
   usePersistenceToasts();
 
   useEffect(() => {
@@ -52,6 +55,10 @@ export function AppShell() {
   useEffect(() => {
     document.documentElement.style.setProperty('--tf-card-opacity', String(cardOpacity));
   }, [cardOpacity]);
+
+  // nothing of the ledger is drawn before the stored one is read, nor while another window holds it
+  if (ledgerPhase === 'loading') return <LedgerLoading />;
+  if (ledgerPhase === 'elsewhere') return <OtherWindowNotice />;
 
   return (
     <div className="tf-shell-bg relative mx-auto flex h-dvh max-w-[480px] flex-col overflow-hidden text-ink">

@@ -1,0 +1,237 @@
+import { create } from 'zustand';
+import { makeId } from './ids';
+import { keepUnreadableAside, LocalDocumentWriter, openLocalStorage, readLocalDocument, removeLocalDocument, type DocumentReading } from './localDocument';
+import { IdbLedgerWriter, type LedgerWriter } from './ledgerWriter';
+import { ledgerCopy, openLedgerDb, readLedger, readListKeys, storedState, storeMovedLedger, writeLedgerNow, type ListKeys, type StoredLedger, type WriterToken } from './persistence';
+import { raiseNotice } from './persistenceNotices';
+import { findMisshapenMember, recordListMembers } from './storedShape';
+import { createDefaultState, mergeStoredState, pickPersisted, setLedgerHydrated, useLedgerStore, type PersistedState } from './store';
+
+/**
+ * - idle: nothing reads or writes the stored ledger (component tests); the store is drawn as it is
+ * - loading: the stored ledger is being read; nothing of the store may be drawn yet
+ * - ready: the store holds the stored ledger and every change is written
+ * - elsewhere: another window holds the ledger; this one neither draws nor writes it
+ */
+export type LedgerPhase = 'idle' | 'loading' | 'ready' | 'elsewhere';
+
+export interface LedgerSession {
+  phase: LedgerPhase;
+  /** "在此窗口使用" was chosen and the ledger is being taken over */
+  takingOver: boolean;
+}
+
+export const useLedgerSession = create<LedgerSession>(() => ({ phase: 'idle', takingOver: false }));
+
+/** The Web Lock held by the one window that reads and writes the ledger. */
+const lockName = 'tlf-finance-ledger';
+
+let writer: LedgerWriter | null = null;
+let opening: Promise<IDBDatabase | null> | null = null;
+let unsubscribe: (() => void) | null = null;
+let starting: Promise<void> | null = null;
+let hydratedOnce = false;
+/** bumped whenever the ledger is lost, so a reading still under way when it happens is dropped */
+let generation = 0;
+
+/** The one connection, opened on first use (null where IndexedDB cannot be used) and kept for the run. */
+function ledgerDb(): Promise<IDBDatabase | null> {
+  opening ??= openLedgerDb(() => (opening = null)).catch(() => {
+    opening = null;
+    return null;
+  });
+  return opening;
+}
+
+function stopWriting(): void {
+  unsubscribe?.();
+  unsubscribe = null;
+  writer?.stop();
+  writer = null;
+}
+
+/** Another window took the ledger: stop writing at once and say so. */
+function loseLedger(): void {
+  generation += 1;
+  stopWriting();
+  useLedgerSession.setState({ phase: 'elsewhere', takingOver: false });
+}
+
+/**
+ * Takes the lock, or with `steal` takes it from the window holding it. True when this window now
+ * holds it, or when the browser has no Web Locks (then the writer record alone guards the ledger).
+ */
+function claimLock(steal: boolean): Promise<boolean> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    let granted = false;
+    locks
+      .request(lockName, steal ? { steal: true } : { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(false);
+          return undefined;
+        }
+        granted = true;
+        resolve(true);
+        return new Promise<void>(() => undefined); // held for as long as this page lives
+      })
+      .catch(() => {
+        // after the grant this is the lock being taken by another window; before it, a lock
+        // manager that refuses this page, which then runs without one
+        if (granted) loseLedger();
+        else resolve(true);
+      });
+  });
+}
+
+interface LoadedLedger {
+  /** the kept members read, or null to start from the defaults (the demo ledger) */
+  state: Partial<PersistedState> | null;
+  /** makes the writer once the store holds the state, or null for a run in memory only */
+  writer: ((current: PersistedState) => LedgerWriter) | null;
+}
+
+/**
+ * The writer of a run on IndexedDB. `keys`: those of the stored lists, or a reading of them still
+ * under way, or null when no whole ledger is stored.
+ */
+function idbWriter(db: IDBDatabase, writerId: string, token: WriterToken | undefined, keys: ListKeys | Promise<ListKeys> | null, keepAside?: unknown): LoadedLedger['writer'] {
+  return (current) => {
+    if (keys instanceof Promise) return new IdbLedgerWriter(db, writerId, { mirror: { state: current, keys: emptyKeys() }, token }, loseLedger, keys);
+    return new IdbLedgerWriter(db, writerId, { mirror: keys ? { state: current, keys } : null, token, keepAside }, loseLedger);
+  };
+}
+
+function emptyKeys(): ListKeys {
+  return Object.fromEntries(recordListMembers.map((member) => [member, []])) as unknown as ListKeys; // every list member, each with no keys
+}
+
+/** A run without IndexedDB keeps the ledger in the localStorage document, as before. */
+function loadFromDocument(local: DocumentReading): LoadedLedger {
+  if (local.kind === 'unreadable') {
+    keepUnreadableAside(local.text);
+    raiseNotice('unreadable');
+  }
+  if (!openLocalStorage()) return { state: null, writer: null };
+  if (local.kind === 'usable') return { state: local.state, writer: (current) => new LocalDocumentWriter(current) };
+  return { state: null, writer: () => new LocalDocumentWriter(null) };
+}
+
+/** Reads and claims the stored ledger; on a device refusing even that small write, reads only. */
+async function readAndClaim(db: IDBDatabase, writerId: string): Promise<{ stored: StoredLedger; token: WriterToken | undefined }> {
+  const claim: WriterToken = { id: writerId, seq: 0 };
+  try {
+    return { stored: await readLedger(db, claim), token: claim };
+  } catch {
+    const stored = await readLedger(db);
+    return { stored, token: stored.writer };
+  }
+}
+
+async function loadLedger(defaults: PersistedState): Promise<LoadedLedger> {
+  const local = readLocalDocument();
+  const db = await ledgerDb();
+  if (!db) return loadFromDocument(local);
+  // a new writer at every reading, so nothing an earlier one of this window left in flight passes for it
+  const writerId = makeId('win');
+  let read: { stored: StoredLedger; token: WriterToken | undefined };
+  try {
+    read = await readAndClaim(db, writerId);
+  } catch {
+    return loadFromDocument(local);
+  }
+  const { stored } = read;
+  let { token } = read;
+
+  // A ledger in IndexedDB is the ledger; a localStorage document never replaces it. An unfinished
+  // move is done again from the document while the document is still there.
+  if (stored.marker && (stored.marker.complete || local.kind !== 'usable')) {
+    const state = storedState(stored);
+    if (findMisshapenMember(state) !== null) {
+      raiseNotice('unreadable');
+      return { state: null, writer: idbWriter(db, writerId, token, null, ledgerCopy(stored, await readListKeys(db))) };
+    }
+    if (!stored.marker.complete) {
+      const done: WriterToken = { id: writerId, seq: (token?.id === writerId ? token.seq : 0) + 1 };
+      await writeLedgerNow(db, { lists: {}, settings: [], marker: { ...stored.marker, complete: true } }, token, done).then(
+        () => (token = done),
+        () => undefined,
+      );
+    }
+    // the keys are read once the reading above is done, while the first screen is drawn
+    return { state, writer: idbWriter(db, writerId, token, readListKeys(db)) };
+  }
+
+  if (local.kind === 'usable') {
+    const moving = pickPersisted(mergeStoredState(local.state, { ...useLedgerStore.getState(), ...defaults }));
+    try {
+      const moved = await storeMovedLedger(db, moving, token, writerId);
+      removeLocalDocument();
+      return { state: moving, writer: idbWriter(db, writerId, moved.token, moved.keys) };
+    } catch {
+      // the document stays where it is, this run goes on writing it, the next start tries again
+      return { state: local.state, writer: (current) => new LocalDocumentWriter(current) };
+    }
+  }
+  if (local.kind === 'unreadable') {
+    keepUnreadableAside(local.text);
+    raiseNotice('unreadable');
+  }
+  return { state: null, writer: idbWriter(db, writerId, token, null) };
+}
+
+/** Reads the stored ledger into the store and starts writing every change to it. */
+async function hydrate(): Promise<void> {
+  stopWriting();
+  const reading = generation;
+  // A window taking the ledger back starts from the defaults, not from what it showed before.
+  const defaults = pickPersisted(hydratedOnce ? createDefaultState() : useLedgerStore.getState());
+  let loaded: LoadedLedger;
+  try {
+    loaded = await loadLedger(defaults);
+  } catch {
+    // nothing was changed in storage: show the demo ledger and leave what is stored alone
+    raiseNotice('unreadable');
+    loaded = { state: null, writer: null };
+  }
+  if (reading !== generation) return;
+  useLedgerStore.setState(mergeStoredState(loaded.state ?? {}, { ...useLedgerStore.getState(), ...defaults }));
+  const made = loaded.writer?.(pickPersisted(useLedgerStore.getState())) ?? null;
+  writer = made;
+  if (made) unsubscribe = useLedgerStore.subscribe((state) => made.write(state));
+  hydratedOnce = true;
+  useLedgerSession.setState({ phase: 'ready', takingOver: false });
+  setLedgerHydrated(true);
+}
+
+/**
+ * Starts the stored ledger: called once by the app's entry, before the first screen. Until it
+ * is called the store runs in memory only, which is what component tests rely on.
+ */
+export function startLedger(): Promise<void> {
+  starting ??= (async () => {
+    useLedgerSession.setState({ phase: 'loading' });
+    setLedgerHydrated(false);
+    void ledgerDb(); // opens while the lock is asked for
+    if (!(await claimLock(false))) {
+      useLedgerSession.setState({ phase: 'elsewhere' });
+      return;
+    }
+    await hydrate();
+  })();
+  return starting;
+}
+
+/** "在此窗口使用": takes the ledger from the window holding it and reads it afresh. */
+export async function takeOverLedger(): Promise<void> {
+  if (useLedgerSession.getState().takingOver) return;
+  useLedgerSession.setState({ takingOver: true });
+  await claimLock(true);
+  await hydrate();
+}
+
+/** Resolves once every change made so far has been written (or has failed to be). */
+export function ledgerWritesSettled(): Promise<void> {
+  return writer?.settled() ?? Promise.resolve();
+}

@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { diffList, flattenKeys, type KeyedList, type ListWrites } from './listDiff';
+
+type Item = { id: string; v: number };
+const item = (id: string, v = 0): Item => ({ id, v });
+
+/** What a store keyed like the list holds after the writes, read in key order. */
+function applyWrites(stored: KeyedList<Item>, writes: ListWrites<Item>): { records: Item[]; keys: number[] } {
+  const store = new Map<number, Item>(writes.clear ? [] : flattenKeys(stored.keys).map((key, index) => [key, stored.records[index] as Item]));
+  for (const key of writes.deletes) store.delete(key);
+  for (const [key, record] of writes.puts) store.set(key, record);
+  const keys = [...store.keys()].sort((a, b) => a - b);
+  return { records: keys.map((key) => store.get(key) as Item), keys };
+}
+
+function keyed(records: Item[]): KeyedList<Item> {
+  return { records, keys: [records.map((_, index) => index * 10)] };
+}
+
+const [a, b, c, d] = [item('a'), item('b'), item('c'), item('d')];
+
+describe('diffList', () => {
+  it.each([
+    ['a record put first', [a, b, c], [d, a, b, c], { puts: 1, deletes: 0 }],
+    ['a record put last', [a, b, c], [a, b, c, d], { puts: 1, deletes: 0 }],
+    ['a record replaced in its place', [a, b, c], [a, item('b', 1), c], { puts: 1, deletes: 0 }],
+    ['a record removed from the middle', [a, b, c, d], [a, b, d], { puts: 0, deletes: 1 }],
+    ['the first and the last removed', [a, b, c, d], [b, c], { puts: 0, deletes: 2 }],
+    ['a booking and an edit at once', [a, b, c, d], [item('e'), a, item('b', 2), c, d], { puts: 2, deletes: 0 }],
+    ['a record moved to the front', [a, b, c, d], [d, a, b, c], { puts: 1, deletes: 1 }],
+    ['nothing changed', [a, b, c], [a, b, c], { puts: 0, deletes: 0 }],
+    ['the list emptied', [a, b, c], [], { puts: 0, deletes: 0 }],
+  ])('writes only what changed for %s', (_, before, after, want) => {
+    const stored = keyed(before);
+    const writes = diffList(stored, after);
+    expect(applyWrites(stored, writes).records).toEqual(after);
+    if (after.length > 0) expect({ puts: writes.puts.length, deletes: writes.deletes.length, clear: writes.clear }).toEqual({ ...want, clear: false });
+  });
+
+  it('gives keys that keep the stored list in order and match what is stored', () => {
+    let stored = keyed([a, b]);
+    for (const next of [[c, a, b], [d, c, a, b], [d, c, a, b, item('x')], [d, a, b, item('x')], [item('y'), d, a, item('z'), b, item('x')]]) {
+      const writes = diffList(stored, next);
+      const result = applyWrites(stored, writes);
+      expect(result.records).toEqual(next);
+      expect(result.keys).toEqual(flattenKeys(writes.keys));
+      stored = { records: next, keys: writes.keys };
+    }
+  });
+
+  it('reuses the stored keys for an edit and adds one chunk for a booking, so neither copies them all', () => {
+    const stored = keyed([a, b, c]);
+    expect(diffList(stored, [a, item('b', 1), c]).keys).toBe(stored.keys);
+    const booked = diffList(stored, [d, a, b, c]).keys;
+    expect(booked).toHaveLength(2);
+    expect(booked[1]).toBe(stored.keys[0]);
+    let list: KeyedList<Item> = stored;
+    for (let n = 0; n < 100; n += 1) {
+      const next = [item(`n${n}`), ...list.records];
+      list = { records: next, keys: diffList(list, next).keys };
+    }
+    expect(list.keys.length).toBeLessThanOrEqual(64);
+    expect(flattenKeys(list.keys)).toEqual([...Array.from({ length: 100 }, (_, n) => -100 + n), 0, 10, 20]);
+  });
+
+  it.each([
+    ['a wholly new list', [a, b, c], [item('x'), item('y')]],
+    ['a reversed list', [a, b, c, d], [d, c, b, a]],
+  ])('rewrites the store for %s', (_, before, after) => {
+    const stored = keyed(before);
+    const writes = diffList(stored, after);
+    expect(writes.clear).toBe(true);
+    expect(flattenKeys(writes.keys)).toEqual(after.map((_, index) => index));
+    expect(applyWrites(stored, writes).records).toEqual(after);
+  });
+
+  it('rewrites when no key is left between two neighbours', () => {
+    const stored: KeyedList<Item> = { records: [a, b], keys: [[1, 1 + Number.EPSILON]] };
+    const writes = diffList(stored, [a, c, b]);
+    expect(writes.clear).toBe(true);
+    expect(applyWrites(stored, writes).records).toEqual([a, c, b]);
+  });
+
+  it('keeps a list with duplicate ids right', () => {
+    const twin = item('a', 9);
+    const stored = keyed([a, twin, b]);
+    for (const next of [[twin, b], [a, b], [item('a', 5), twin, b]]) {
+      expect(applyWrites(stored, diffList(stored, next)).records).toEqual(next);
+    }
+  });
+});

@@ -1,0 +1,151 @@
+/**
+ * The storage keys of a stored list, one per record in list order, held in a few chunks so that a
+ * record put first or last does not copy the keys of all the others.
+ */
+export type KeyRun = readonly (readonly number[])[];
+
+/** A stored list: its records and the keys they are kept under. Keys ascend in list order. */
+export interface KeyedList<T> {
+  records: readonly T[];
+  keys: KeyRun;
+}
+
+/** What to write so that the stored list becomes `next`: deletes first, then puts. */
+export interface ListWrites<T> {
+  /** empty the store before the puts (a wholesale replacement) */
+  clear: boolean;
+  deletes: number[];
+  puts: [key: number, record: T][];
+  keys: KeyRun;
+}
+
+/** Chunks beyond this are joined into one, so reading keys stays a walk over a few arrays. */
+const maxChunks = 64;
+
+export function flattenKeys(keys: KeyRun): number[] {
+  return keys.length === 1 ? [...(keys[0] as number[])] : keys.flat();
+}
+
+/** Reads keys by list position, for positions that never go back. */
+class KeyReader {
+  private chunk = 0;
+  private start = 0;
+  constructor(private readonly keys: KeyRun) {}
+
+  at(index: number): number {
+    for (;;) {
+      const chunk = this.keys[this.chunk] as readonly number[];
+      if (index < this.start + chunk.length) return chunk[index - this.start] as number;
+      this.start += chunk.length;
+      this.chunk += 1;
+    }
+  }
+}
+
+function rewrite<T>(next: readonly T[]): ListWrites<T> {
+  return { clear: true, deletes: [], puts: next.map((record, index) => [index, record]), keys: [next.map((_, index) => index)] };
+}
+
+/** A key strictly between the two, or null when the numbers have no room left between them. */
+function keyBetween(lower: number | undefined, upper: number | undefined): number | null {
+  if (lower === undefined) return upper === undefined ? 0 : upper - 1;
+  if (upper === undefined) return lower + 1;
+  const middle = lower + (upper - lower) / 2;
+  return lower < middle && middle < upper ? middle : null;
+}
+
+/** The new list's keys as runs: a span of the old list's keys (by position), or fresh keys. */
+type Segment = { from: number; to: number } | number[];
+
+function joinKeys(stored: KeyRun, oldLength: number, segments: Segment[]): KeyRun {
+  const [first, second] = segments;
+  const isWholeOld = (segment: Segment | undefined) => segment !== undefined && !Array.isArray(segment) && segment.from === 0 && segment.to === oldLength;
+  let joined: KeyRun | null = null;
+  if (segments.length === 0) joined = [];
+  else if (segments.length === 1 && isWholeOld(first)) joined = stored;
+  else if (segments.length === 2 && Array.isArray(first) && isWholeOld(second)) joined = [first, ...stored];
+  else if (segments.length === 2 && isWholeOld(first) && Array.isArray(second)) joined = [...stored, second];
+  if (joined) return joined.length > maxChunks ? [joined.flat()] : joined;
+  const flat = flattenKeys(stored);
+  return [segments.flatMap((segment) => (Array.isArray(segment) ? segment : flat.slice(segment.from, segment.to)))];
+}
+
+/**
+ * The writes that turn the stored list into `next`, found by comparing records by identity: the
+ * store's actions keep unchanged records as they are and replace changed ones, so a kept record is
+ * the same object, a changed one a new object with the same id. A booking (one record put first)
+ * gives one put whatever the list's length, and costs one identity comparison per record. Any
+ * other change (several records, a reordering, duplicate ids) still gives a correct result, only
+ * more writes; when that would be more than writing the whole list, the list is rewritten.
+ */
+export function diffList<T extends { id: string }>(stored: KeyedList<T>, next: readonly T[]): ListWrites<T> {
+  const old = stored.records;
+  if (next.length === 0) return { clear: old.length > 0, deletes: [], puts: [], keys: [] };
+  const keys = new KeyReader(stored.keys);
+  const deletes: number[] = [];
+  const puts: [number, T][] = [];
+  const segments: Segment[] = [];
+  let span: { from: number; to: number } | null = null;
+  let fresh: number[] | null = null;
+  let lastKey: number | undefined;
+  let nextIds: Set<string> | null = null;
+  let i = 0;
+  let j = 0;
+
+  /** Old records `from` to `to` (exclusive) stay, under their keys. */
+  const keep = (from: number, to: number) => {
+    fresh = null;
+    if (span && span.to === from) span.to = to;
+    else segments.push((span = { from, to }));
+    lastKey = keys.at(to - 1);
+  };
+  const insert = (record: T): boolean => {
+    const key = keyBetween(lastKey, i < old.length ? keys.at(i) : undefined);
+    if (key === null) return false;
+    if (!fresh) segments.push((fresh = []));
+    span = null;
+    fresh.push(key);
+    puts.push([key, record]);
+    lastKey = key;
+    j += 1;
+    return true;
+  };
+  const remove = () => {
+    deletes.push(keys.at(i));
+    span = null;
+    i += 1;
+  };
+
+  while (i < old.length && j < next.length) {
+    const before = old[i] as T;
+    const after = next[j] as T;
+    if (before === after) {
+      // the common case, unchanged records one after another: a bare identity loop
+      const from = i;
+      const offset = j - i;
+      const end = Math.min(old.length, next.length - offset);
+      i += 1;
+      while (i < end && old[i] === next[i + offset]) i += 1;
+      j = i + offset;
+      keep(from, i);
+    } else if (before.id === after.id) {
+      puts.push([keys.at(i), after]);
+      keep(i, i + 1);
+      i += 1;
+      j += 1;
+    } else if (next[j + 1] === before) {
+      if (!insert(after)) return rewrite(next);
+    } else if (old[i + 1] === after) {
+      remove();
+    } else {
+      nextIds ??= new Set(next.map((record) => record.id));
+      if (!nextIds.has(before.id)) remove();
+      else if (!insert(after)) return rewrite(next);
+    }
+    if (deletes.length + puts.length > next.length) return rewrite(next);
+  }
+  while (i < old.length) remove();
+  while (j < next.length) if (!insert(next[j] as T)) return rewrite(next);
+  if (deletes.length + puts.length > next.length) return rewrite(next);
+  return { clear: false, deletes, puts, keys: joinKeys(stored.keys, old.length, segments) };
+}

@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { useLedgerStore } from '../core';
+import { watchSystemDarkMode } from '../platform';
+
+/**
+ * Before the stored ledger has been read its theme is unknown: follow the system's dark preference
+ * meanwhile. Once a ledger was shown in this window its own appearance stays applied.
+ */
+export function useUnreadAppearance(): void {
+  useEffect(() => {
+    if (useLedgerStore.persist.hasHydrated()) return undefined;
+    const apply = (dark: boolean) => {
+      document.documentElement.classList.toggle('dark', dark);
+      document.querySelector('meta[name="theme-color"]')?.setAttribute('content', dark ? '#0B1120' : '#F1F5F9');
+    };
+    const watch = watchSystemDarkMode(apply);
+    apply(watch.dark);
+    return watch.stop;
+  }, []);
+}
