@@ -358,6 +358,27 @@ describe('writes in proportion to the change', () => {
     expect(app.notices).toEqual([notice, notice]);
   });
 
+  it('drops a background image the device has no room for and stores the ledger without it', async () => {
+    seedDocument();
+    const app = await startApp();
+    const image = `data:image/png;base64,${'A'.repeat(64)}`;
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, storeKey) {
+      if (value === image) throw new DOMException('full', 'QuotaExceededError');
+      return put.call(this, value, storeKey);
+    });
+    const { addTransaction, setThemeBg } = app.useLedgerStore.getState();
+    addTransaction(expense);
+    setThemeBg(image);
+    await app.ledgerWritesSettled();
+    await app.ledgerWritesSettled();
+    expect(app.notices).toEqual(['background-dropped']);
+    expect(app.useLedgerStore.getState().themeBg).toBe('');
+    const stored = await readStored();
+    expect(stored.settings.themeBg).toBe('');
+    expect(stored.lists.transactions?.records).toEqual(app.useLedgerStore.getState().transactions);
+  });
+
   it('gives the same state after 1,000 random adds, edits and deletes and a restart', async () => {
     seedDocument();
     const app = await startApp();

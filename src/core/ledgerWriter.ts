@@ -1,6 +1,6 @@
-import { raiseNotice, writeFailureNotice } from './persistenceNotices';
+import { dropsBackground, raiseNotice, writeFailureNotice } from './persistenceNotices';
 import { changedWrites, wholeLedgerWrites, writeLedger, type LedgerMirror, type LedgerWrites, type ListKeys, type WriteOutcome, type WriterToken } from './persistence';
-import { pickPersisted, type LedgerState } from './store';
+import { pickPersisted, useLedgerStore, type LedgerState } from './store';
 
 /** Where the store's changes go: IndexedDB, or for a run without it the localStorage document. */
 export interface LedgerWriter {
@@ -98,10 +98,11 @@ export class IdbLedgerWriter implements LedgerWriter {
     const epoch = this.epoch;
     this.latest = snapshot;
     this.inFlight += 1;
-    writeLedger(this.db, writes, base.token, token, (outcome) => this.settle(outcome, snapshot, epoch));
+    const wroteImage = writes.settings.some(([member, value]) => member === 'themeBg' && value !== '');
+    writeLedger(this.db, writes, base.token, token, (outcome) => this.settle(outcome, snapshot, epoch, wroteImage));
   }
 
-  private settle(outcome: WriteOutcome, snapshot: Snapshot, epoch: number): void {
+  private settle(outcome: WriteOutcome, snapshot: Snapshot, epoch: number, wroteImage = false): void {
     if (outcome.ok) {
       this.confirmed = snapshot;
       this.failing = false;
@@ -112,8 +113,14 @@ export class IdbLedgerWriter implements LedgerWriter {
       } else {
         this.epoch += 1;
         this.latest = this.confirmed;
-        if (!this.failing) raiseNotice(writeFailureNotice(outcome.error));
-        this.failing = true;
+        if (dropsBackground(outcome.error, wroteImage)) {
+          raiseNotice('background-dropped');
+          // once the writes in flight have landed, the store's change writes everything since, without the image
+          void this.settled().then(() => useLedgerStore.getState().setThemeBg(''));
+        } else {
+          if (!this.failing) raiseNotice(writeFailureNotice(outcome.error));
+          this.failing = true;
+        }
       }
     }
     this.finish();

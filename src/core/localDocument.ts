@@ -1,7 +1,7 @@
 import type { LedgerWriter } from './ledgerWriter';
-import { raiseNotice, writeFailureNotice } from './persistenceNotices';
+import { dropsBackground, raiseNotice, writeFailureNotice } from './persistenceNotices';
 import { findMisshapenMember } from './storedShape';
-import { persistedFields, pickPersisted, type LedgerState, type PersistedState } from './store';
+import { persistedFields, pickPersisted, useLedgerStore, type LedgerState, type PersistedState } from './store';
 
 /**
  * The state document `{"state":{…},"version":0}` under one localStorage key: where the ledger
@@ -108,6 +108,12 @@ export class LocalDocumentWriter implements LedgerWriter {
       this.written = kept;
       this.failing = false;
     } catch (error) {
+      if (dropsBackground(error, kept.themeBg !== '')) {
+        raiseNotice('background-dropped');
+        // the store's change writes the document again, without the image
+        useLedgerStore.getState().setThemeBg('');
+        return;
+      }
       if (!this.failing) raiseNotice(writeFailureNotice(error));
       this.failing = true;
     }

@@ -1,8 +1,10 @@
 /**
  * Something the user must hear about the stored ledger; the shell turns these into toasts.
- * `write-failed` is a write the device refused for want of space, `write-error` any other failed write.
+ * `write-failed` is a write the device refused for want of space, `write-error` any other failed write,
+ * `background-dropped` a refused write that held the background image, which was dropped so the
+ * ledger could be written without it.
  */
-export type PersistenceNotice = 'unreadable' | 'write-failed' | 'write-error';
+export type PersistenceNotice = 'unreadable' | 'write-failed' | 'write-error' | 'background-dropped';
 
 type NoticeListener = (notice: PersistenceNotice) => void;
 
@@ -25,4 +27,12 @@ export function onPersistenceNotice(listener: NoticeListener): () => void {
 export function writeFailureNotice(error: unknown): PersistenceNotice {
   const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
   return name === 'QuotaExceededError' ? 'write-failed' : 'write-error';
+}
+
+/**
+ * A write the device refused for want of space that carried the background image: the image goes,
+ * so that it never costs the ledger its persistence, and the writer stores the rest again.
+ */
+export function dropsBackground(error: unknown, wroteImage: boolean): boolean {
+  return wroteImage && writeFailureNotice(error) === 'write-failed';
 }
