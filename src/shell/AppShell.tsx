@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { useLedgerSession, useLedgerStore } from '../core';
-import { BillsScreen } from '../bills';
 import { BudgetScreen } from '../budgets';
 import { AutoBackupRunner, SettingsScreen } from '../data';
 import { AccountsScreen } from '../accounts';
@@ -20,18 +19,27 @@ import { usePersistenceToasts } from './usePersistenceToasts';
 
 // The charting library comes with the analytics tab, not at start.
 const AnalyticsScreen = lazy(() => import('../analytics').then((module) => ({ default: module.AnalyticsScreen })));
+// The bills list and its virtualiser come with the bills tab.
+const BillsScreen = lazy(() => import('../bills').then((module) => ({ default: module.BillsScreen })));
+
+/** What a lazily loaded tab shows for the moment it loads: the page colour, nothing that jumps. */
+const tabFallback = <div className="h-full" aria-busy="true" />;
 
 function TabScreen({ tab }: { tab: string }): ReactNode {
   switch (tab) {
     case 'home':
       return <HomeScreen />;
     case 'transactions':
-      return <BillsScreen />;
+      return (
+        <Suspense fallback={tabFallback}>
+          <BillsScreen />
+        </Suspense>
+      );
     case 'accounts':
       return <AccountsScreen />;
     case 'analytics':
       return (
-        <Suspense fallback={<div className="h-full" aria-busy="true" />}>
+        <Suspense fallback={tabFallback}>
           <AnalyticsScreen />
         </Suspense>
       );
