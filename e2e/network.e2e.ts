@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import type { BrowserContext, Download, Locator, Page } from '@playwright/test';
 import { expect, screenPath, seedStorage, test } from './fixtures';
 import { pngFile } from './images';
 import { seedDocument } from './ledgerFixture';
@@ -33,6 +34,22 @@ const tabBar = (page: Page) => page.getByRole('navigation', { name: '主导航' 
 async function openTab(page: Page, label: string): Promise<void> {
   await tabBar(page).getByRole('button', { name: label }).click();
   await expect(tabBar(page).getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
+}
+
+const settings = (page: Page) => page.getByRole('dialog', { name: '设置', exact: true });
+const dataSection = (page: Page) => settings(page).getByRole('region', { name: '数据管理' });
+const exportDialog = (page: Page) => page.getByRole('dialog', { name: '导出数据' });
+const lockScreen = (page: Page) => page.getByRole('dialog', { name: 'Tallyfern' });
+
+/** Clicks `trigger` and waits for the file it makes the page save. */
+async function downloadFrom(page: Page, trigger: Locator): Promise<Download> {
+  const waiting = page.waitForEvent('download');
+  await trigger.click();
+  return waiting;
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const digit of code) await lockScreen(page).getByRole('button', { name: digit, exact: true }).click();
 }
 
 async function pickImages(page: Page, names: string[]): Promise<void> {
@@ -148,18 +165,92 @@ test.describe('a whole journey', () => {
       await expect(budgets).toBeHidden();
     });
 
-    await test.step('analytics', async () => {
+    await test.step('analytics: the whole period, each full-screen chart and the calendar views', async () => {
       await openTab(page, '分析');
       await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toBeVisible();
-      // TODO: the analytics screen is being built; once it lands, open each chart and the
-      // calendar here, so the lazily loaded chart code is fetched inside the recorded journey.
+      const card = (name: string) => page.getByRole('main').getByRole('region', { name, exact: true });
+      // the whole ledger, so every chart has something to draw whatever today's date is
+      await card('统计区间').getByRole('button').first().click();
+      await card('统计区间').getByRole('button', { name: '全部', exact: true }).click();
+      for (const [name, title] of [
+        ['收支趋势', '收支趋势'],
+        ['收支折线趋势', '收支折线趋势'],
+        ['资金流向', '资金流向详情'],
+      ] as const) {
+        await card(name).getByRole('button', { name: '放大' }).click();
+        const view = page.getByRole('dialog', { name: title, exact: true });
+        await expect(view).toBeVisible();
+        await view.getByRole('button', { name: '关闭' }).click();
+        await expect(view).toBeHidden();
+      }
+      const calendar = card('日历收支');
+      for (const view of ['月', '年', '日']) {
+        await calendar.getByRole('radio', { name: view, exact: true }).click();
+        await expect(calendar.getByRole('radio', { name: view, exact: true })).toHaveAttribute('aria-checked', 'true');
+      }
       await page.screenshot({ path: screenPath('journey-analytics') });
     });
 
-    // TODO: the settings screen is being built (export, import and the passcode lock are missing).
-    // Add a step for each once it lands: open it from the settings button; export a plain backup,
-    // an encrypted one and the spreadsheet (in a browser each ends as a download); import the plain
-    // backup again; set up the passcode lock, lock the app and unlock it with the code.
+    let plainBackup: Download | undefined;
+    await test.step('settings: a plain backup and the spreadsheet download', async () => {
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      await expect(settings(page)).toBeVisible();
+      await dataSection(page).getByRole('button', { name: /导出数据到文件/ }).click();
+      plainBackup = await downloadFrom(page, exportDialog(page).getByRole('button', { name: '导出' }));
+      expect(plainBackup.suggestedFilename()).toMatch(/\.json$/);
+      await expect(exportDialog(page)).toHaveCount(0);
+
+      await dataSection(page).getByRole('button', { name: /导出数据到文件/ }).click();
+      await exportDialog(page).getByRole('radio', { name: 'Excel (.xlsx)' }).click();
+      const workbook = await downloadFrom(page, exportDialog(page).getByRole('button', { name: '导出' }));
+      expect(workbook.suggestedFilename()).toMatch(/\.xlsx$/);
+      await expect(exportDialog(page)).toHaveCount(0);
+    });
+
+    await test.step('settings: an encrypted backup downloads after its password', async () => {
+      const encryption = settings(page).getByRole('region', { name: '安全与隐私' }).getByRole('switch', { name: '导出文件加密' });
+      await encryption.click();
+      await expect(encryption).toHaveAttribute('aria-checked', 'true');
+      await dataSection(page).getByRole('button', { name: /导出数据到文件/ }).click();
+      await exportDialog(page).getByRole('radio', { name: 'JSON (加密)' }).click();
+      await exportDialog(page).getByRole('button', { name: '导出' }).click();
+      const password = page.getByRole('dialog', { name: '请输入加密密码' });
+      await password.getByLabel('密码').fill('旅程 secret 7');
+      const encrypted = await downloadFrom(page, password.getByRole('button', { name: '确定' }));
+      expect(encrypted.suggestedFilename()).toMatch(/\.enc$/);
+      await expect(exportDialog(page)).toHaveCount(0);
+    });
+
+    await test.step('settings: the plain backup imports again', async () => {
+      const backup = plainBackup;
+      if (!backup) throw new Error('the plain backup was not downloaded');
+      const chooser = page.waitForEvent('filechooser');
+      await dataSection(page).getByRole('button', { name: '从文件导入数据' }).click();
+      await (await chooser).setFiles({ name: backup.suggestedFilename(), mimeType: 'application/json', buffer: await readFile(await backup.path()) });
+      await page.getByRole('dialog', { name: '导入数据？' }).getByRole('button', { name: '确认' }).click();
+      await expect(page.getByText('✓ 导入成功')).toBeVisible();
+    });
+
+    await test.step('the passcode lock: set, locked at once and by hand, opened with the code', async () => {
+      await settings(page).getByRole('switch', { name: '密码锁' }).click();
+      const setPasscode = page.getByRole('dialog', { name: '设置密码' });
+      await setPasscode.getByLabel('密码', { exact: true }).fill('246810');
+      await setPasscode.getByLabel('确认密码').fill('246810');
+      await setPasscode.getByRole('button', { name: '确认' }).click();
+      await expect(lockScreen(page)).toBeVisible();
+      // the settings close behind the lock; typing before they have would race them
+      await expect(settings(page)).toHaveCount(0);
+      await typeCode(page, '246810');
+      await expect(lockScreen(page)).toHaveCount(0);
+
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      await settings(page).getByRole('button', { name: '立即锁定' }).click();
+      await expect(settings(page)).toHaveCount(0);
+      await expect(lockScreen(page)).toBeVisible();
+      await typeCode(page, '246810');
+      await expect(lockScreen(page)).toHaveCount(0);
+      await expect(tabBar(page).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    });
 
     expect(leavingTheOrigin(requests, origin), 'requests that left the origin').toEqual([]);
     expect(requests.some((url) => url.startsWith(`${origin}/assets/`)), 'the recording saw the app load').toBe(true);
