@@ -6,7 +6,7 @@ import { seedDocument } from './ledgerFixture';
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Colours the design fixes (the active tab in the accent, the type colours), left out of the contrast check only. */
-const fixedColours = ['nav [aria-current="page"]', '[role="radiogroup"][aria-label="交易类型"] [aria-checked="true"]'];
+const fixedColours: string[] = [];
 
 async function violations(page: Page) {
   const all = await new AxeBuilder({ page }).withTags(tags).disableRules(['color-contrast']).analyze();

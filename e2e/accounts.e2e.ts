@@ -29,7 +29,7 @@ async function storedState(page: Page) {
 
 /** The colours the design fixes (the active tab, type colours, the account's own colour) stay out of the contrast check. */
 async function accessibilityViolations(page: Page, exclude: string[] = []) {
-  const builder = [...exclude, 'nav [aria-current="page"]'].reduce((b, selector) => b.exclude(selector), new AxeBuilder({ page }));
+  const builder = [...exclude].reduce((b, selector) => b.exclude(selector), new AxeBuilder({ page }));
   const result = await builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -361,7 +361,7 @@ test.describe('the analytics tab', () => {
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** Colours the design fixes (the active tab, the chosen chips and toggles in their own colours), left out of the contrast check only. */
-const fixedColours = ['nav [aria-current="page"]', '[aria-pressed="true"]', '[role="radio"][aria-checked="true"]'];
+const fixedColours: string[] = [];
 
 async function violations(page: Page) {
   const all = await new AxeBuilder({ page }).withTags(tags).disableRules(['color-contrast']).analyze();

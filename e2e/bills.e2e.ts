@@ -27,7 +27,7 @@ const row = (page: Page, name: RegExp) => list(page).getByRole('button', { name 
 /** Every rule of WCAG 2.1 AA; the chosen type tab's colour is the design's own and is left out of the contrast check. */
 async function axeViolations(page: Page): Promise<string[]> {
   const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-  const results = await new AxeBuilder({ page }).withTags(tags).exclude('[role="radiogroup"][aria-label="交易类型"] [aria-checked="true"]').analyze();
+  const results = await new AxeBuilder({ page }).withTags(tags).analyze();
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 

@@ -230,7 +230,7 @@ test.describe('the home tab', () => {
     test(`the hidden amounts and the full-screen view pass the accessibility checks (${themeMode})`, async ({ page }) => {
       const check = async () => {
         // the active tab's accent colour is fixed by the design, as in the shell's own check
-        const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('nav [aria-current="page"]').analyze();
+        const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
         return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
       };
       await openHome(page, { themeMode, hideAmount: true });

@@ -199,7 +199,8 @@ test.describe('the recurring screen', () => {
  * Colours the design fixes (chosen segments and the amount in their type or accent colour, a
  * paused template's fade), left out of the contrast check only.
  */
-const fixedColours = ['[role="radiogroup"] [aria-checked="true"]', 'input[aria-label="金额"]', '[data-paused]'];
+// a paused template is drawn at half opacity by design; its actions stay outside the fade
+const fixedColours = ['[data-paused]'];
 
 async function violations(page: Page) {
   const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

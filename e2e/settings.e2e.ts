@@ -33,7 +33,6 @@ async function axeViolations(page: Page): Promise<string[]> {
   // the shared segmented control draws its chosen segment in the accent itself, as on every screen
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .exclude('[role="radiogroup"][aria-label="备份频率"] [aria-checked="true"]')
     .analyze();
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -1,4 +1,4 @@
-import { ChoiceButton } from '../ui';
+import { ChoiceButton, readableShade } from '../ui';
 
 export interface ToggleChipOption<T extends string> {
   value: T;
@@ -27,7 +27,8 @@ export function ToggleChips<T extends string>({ options, value, onChange, label 
           className="h-6 min-w-6 rounded-md px-1.5 text-[0.75rem] font-semibold transition"
           chosenClassName="text-white shadow-sm"
           idleClassName="text-muted"
-          chosenStyle={{ backgroundColor: option.color ?? 'var(--tf-accent)' }}
+          // white text needs a fill dark enough: the given colour's readable shade, or the accent darkened
+          chosenStyle={{ backgroundColor: option.color ? readableShade(option.color) : 'color-mix(in oklab, var(--tf-accent) 68%, black)' }}
         >
           {option.label}
         </ChoiceButton>

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ChoiceButton } from './ChoiceButton';
+import { readableShade } from './readableShade';
 
 export interface SegmentOption<T extends string> {
   value: T;
@@ -29,9 +30,9 @@ export function SegmentedControl<T extends string>({ options, value, onChange, l
             chosen={chosen}
             onSelect={() => onChange(option.value)}
             className="flex h-10 items-center justify-center gap-1.5 rounded-xl text-[0.9375rem] font-semibold transition"
-            chosenClassName="bg-white shadow-sm dark:bg-slate-700"
+            chosenClassName="bg-white text-[var(--tf-segment-light)] shadow-sm dark:bg-slate-700 dark:text-[var(--tf-segment-dark)]"
             idleClassName="text-slate-600 dark:text-slate-400"
-            chosenStyle={{ color: option.color ?? 'var(--tf-accent)' }}
+            chosenStyle={segmentColours(option.color)}
           >
             {option.icon}
             {option.label}
@@ -40,4 +41,15 @@ export function SegmentedControl<T extends string>({ options, value, onChange, l
       })}
     </div>
   );
+}
+
+/**
+ * The chosen label in its colour, in a shade small text can be read in: darker on the white
+ * segment of the light theme, lighter on the dark one. The hue stays the one given.
+ */
+function segmentColours(color: string | undefined): CSSProperties {
+  const light = color ? readableShade(color) : 'color-mix(in oklab, var(--tf-accent) 65%, black)';
+  const dark = `color-mix(in oklab, ${color ?? 'var(--tf-accent)'} 50%, white)`;
+  // custom properties are not in React's style type
+  return { '--tf-segment-light': light, '--tf-segment-dark': dark } as CSSProperties;
 }
