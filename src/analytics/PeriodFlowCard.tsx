@@ -2,10 +2,10 @@ import { Expand } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { formatMoney } from '../core';
 import type { Category, Transaction } from '../core';
-import { FlowDiagram, FullScreenPanel, useContainerWidth, useNodeDrag, type DragOffsets } from '../home';
+import { FlowDiagram, FullScreenFlow, FullScreenPanel, useContainerWidth, useNodeDrag } from '../home';
 import { Card } from './Card';
 import { PeriodFlowDetails } from './PeriodFlowDetails';
-import { buildPeriodFlow, periodFlowHeight, periodFlowSpacing, type PeriodFlow } from './periodFlow';
+import { buildPeriodFlow, periodFlowHeight, periodFlowSpacing } from './periodFlow';
 
 export interface PeriodFlowCardProps {
   /** both ends included */
@@ -79,7 +79,17 @@ export function PeriodFlowCard({ range, rangeLabel, transactions, customCategori
         <FooterFigure label="本期结余" value={formatMoney(flow.savings)} className={savingsText} />
       </dl>
       <FullScreenPanel open={open} onClose={close} title="资金流向详情" subtitle={subtitle}>
-        <FullScreenFlow flow={flow} offsets={offsets} onNodePress={startDrag} />
+        <FullScreenFlow
+          nodes={flow.nodes}
+          links={flow.links}
+          height={periodFlowHeight(flow.nodes, true)}
+          spacing={periodFlowSpacing.fullScreen}
+          label="资金流向图"
+          offsets={offsets}
+          onNodePress={startDrag}
+        >
+          <PeriodFlowDetails flow={flow} savingsClassName={savingsText} />
+        </FullScreenFlow>
       </FullScreenPanel>
     </Card>
   );
@@ -91,34 +101,5 @@ function FooterFigure({ label, value, className }: { label: string; value: strin
       <dt className="text-[0.6875rem] text-muted">{label}</dt>
       <dd className={`truncate text-[0.8125rem] font-bold tabular-nums ${className}`}>{value}</dd>
     </div>
-  );
-}
-
-interface FullScreenFlowProps {
-  flow: PeriodFlow;
-  offsets: DragOffsets;
-  onNodePress: (key: string, x: number, y: number) => void;
-}
-
-/** The large, draggable diagram over the lists; it measures its own width. */
-function FullScreenFlow({ flow, offsets, onNodePress }: FullScreenFlowProps) {
-  const [ref, width] = useContainerWidth<HTMLDivElement>();
-  return (
-    <>
-      <div ref={ref}>
-        <FlowDiagram
-          nodes={flow.nodes}
-          links={flow.links}
-          width={width}
-          height={periodFlowHeight(flow.nodes, true)}
-          fullScreen
-          {...periodFlowSpacing.fullScreen}
-          label="资金流向图"
-          offsets={offsets}
-          onNodePress={onNodePress}
-        />
-      </div>
-      <PeriodFlowDetails flow={flow} savingsClassName={savingsText} />
-    </>
   );
 }

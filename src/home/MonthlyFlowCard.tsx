@@ -4,10 +4,10 @@ import { useShallow } from 'zustand/react/shallow';
 import { formatMoney, parseDate, todayString, useLedgerStore } from '../core';
 import { useContainerWidth } from './containerWidth';
 import { FlowDiagram } from './FlowDiagram';
-import type { DragOffsets } from './flowTypes';
+import { FullScreenFlow } from './FullScreenFlow';
 import { FullScreenPanel } from './FullScreenPanel';
 import { MonthlyFlowDetails } from './MonthlyFlowDetails';
-import { buildMonthlyFlow, monthlyFlowHeight, monthlyFlowSpacing, type MonthlyFlow } from './monthlyFlow';
+import { buildMonthlyFlow, monthlyFlowHeight, monthlyFlowSpacing } from './monthlyFlow';
 import { useNodeDrag } from './useNodeDrag';
 
 export interface MonthlyFlowCardProps {
@@ -80,37 +80,18 @@ export function MonthlyFlowCard({ monthKey, hideAmount }: MonthlyFlowCardProps) 
         <span className="font-bold text-expense tabular-nums">{formatMoney(flow.totalExpense, hideAmount)}</span>
       </p>
       <FullScreenPanel open={open} onClose={close} title={title} subtitle={`${monthKey} · 总支出 ${formatMoney(flow.totalExpense)} · 可拖动节点`}>
-        <FullScreenFlow flow={flow} offsets={offsets} onNodePress={startDrag} />
-      </FullScreenPanel>
-    </section>
-  );
-}
-
-interface FullScreenFlowProps {
-  flow: MonthlyFlow;
-  offsets: DragOffsets;
-  onNodePress: (key: string, x: number, y: number) => void;
-}
-
-/** The large, draggable diagram over the lists; it measures its own width. */
-function FullScreenFlow({ flow, offsets, onNodePress }: FullScreenFlowProps) {
-  const [ref, width] = useContainerWidth<HTMLDivElement>();
-  return (
-    <>
-      <div ref={ref}>
-        <FlowDiagram
+        <FullScreenFlow
           nodes={flow.nodes}
           links={flow.links}
-          width={width}
           height={monthlyFlowHeight(flow.nodes, true)}
-          fullScreen
-          {...monthlyFlowSpacing.fullScreen}
+          spacing={monthlyFlowSpacing.fullScreen}
           label="本月资金流向图"
           offsets={offsets}
-          onNodePress={onNodePress}
-        />
-      </div>
-      <MonthlyFlowDetails flow={flow} />
-    </>
+          onNodePress={startDrag}
+        >
+          <MonthlyFlowDetails flow={flow} />
+        </FullScreenFlow>
+      </FullScreenPanel>
+    </section>
   );
 }

@@ -5,6 +5,8 @@ export { MonthlyFlowCard } from './MonthlyFlowCard';
 export type { MonthlyFlowCardProps } from './MonthlyFlowCard';
 export { FlowDiagram, flowDiagramLook } from './FlowDiagram';
 export type { FlowDiagramProps } from './FlowDiagram';
+export { FullScreenFlow } from './FullScreenFlow';
+export type { FullScreenFlowProps } from './FullScreenFlow';
 export { FullScreenPanel } from './FullScreenPanel';
 export type { FullScreenPanelProps } from './FullScreenPanel';
 export { periodTotals, monthRange } from './periodTotals';
