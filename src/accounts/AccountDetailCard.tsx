@@ -1,7 +1,8 @@
-import { ChevronDown, Pencil, Trash2 } from 'lucide-react';
+import { ChevronDown } from 'lucide-react';
 import { memo, useMemo } from 'react';
 import { currentMonthKey, formatMoney, type Account, type AccountType, type Transaction } from '../core';
 import { AccountAttachmentPanel } from '../entry';
+import { EditDeleteButtons } from '../ui';
 import { accountMonthStats, monthStatEntries, type MonthStatTone } from './accountMonthStats';
 import { creditUsePercent } from './accountsOverview';
 import { AccountTypeIcon } from './AccountTypeIcon';
@@ -73,24 +74,7 @@ export const AccountDetailCard = memo(function AccountDetailCard({
         <div id={detailsId} className="border-t border-line px-3 pt-2.5 pb-3">
           <AccountDetails account={account} hidden={hidden} transactions={transactions} />
           <AccountAttachmentPanel accountId={account.id} />
-          <div className="mt-3 grid grid-cols-2 gap-2">
-            <button
-              type="button"
-              onClick={() => onEdit(account)}
-              className="flex h-9 items-center justify-center gap-1.5 rounded-xl bg-[rgba(var(--tf-accent-rgb),0.1)] text-[0.875rem] font-medium text-[color-mix(in_srgb,var(--tf-accent-dark)_80%,black)] transition active:scale-[0.98] dark:text-[var(--tf-accent-light)]"
-            >
-              <Pencil size={15} aria-hidden="true" />
-              编辑
-            </button>
-            <button
-              type="button"
-              onClick={() => onDelete(account)}
-              className="flex h-9 items-center justify-center gap-1.5 rounded-xl bg-red-500/10 text-[0.875rem] font-medium text-red-700 transition active:scale-[0.98] dark:text-red-400"
-            >
-              <Trash2 size={15} aria-hidden="true" />
-              删除
-            </button>
-          </div>
+          <EditDeleteButtons editLabel="编辑" onEdit={() => onEdit(account)} onDelete={() => onDelete(account)} />
         </div>
       ) : null}
     </div>

@@ -1,8 +1,8 @@
-import { ChevronDown, Pencil, Trash2 } from 'lucide-react';
+import { ChevronDown } from 'lucide-react';
 import { memo, type CSSProperties } from 'react';
 import type { Category, Transaction } from '../core';
 import { TransactionAttachmentPanel } from '../entry';
-import { readableShade } from '../ui';
+import { EditDeleteButtons, readableShade } from '../ui';
 import { describeRow, rowAmountColors, rowAmountText } from './billsRow';
 
 export interface TransactionRowProps {
@@ -49,24 +49,7 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, ca
             {tx.date} {tx.time}
           </p>
           <TransactionAttachmentPanel transactionId={tx.id} />
-          <div className="mt-3 grid grid-cols-2 gap-2">
-            <button
-              type="button"
-              onClick={() => onEdit(tx)}
-              className="flex h-9 items-center justify-center gap-1.5 rounded-xl bg-[rgba(var(--tf-accent-rgb),0.1)] text-[0.875rem] font-medium text-[color-mix(in_oklab,var(--tf-accent)_60%,black)] transition active:scale-[0.98] dark:text-[var(--tf-accent-light)]"
-            >
-              <Pencil size={15} aria-hidden="true" />
-              修改
-            </button>
-            <button
-              type="button"
-              onClick={() => onDelete(tx.id)}
-              className="flex h-9 items-center justify-center gap-1.5 rounded-xl bg-red-500/10 text-[0.875rem] font-medium text-red-700 transition active:scale-[0.98] dark:text-red-400"
-            >
-              <Trash2 size={15} aria-hidden="true" />
-              删除
-            </button>
-          </div>
+          <EditDeleteButtons editLabel="修改" onEdit={() => onEdit(tx)} onDelete={() => onDelete(tx.id)} />
         </div>
       ) : null}
     </div>

@@ -21,3 +21,5 @@ export type { EmptyStateProps } from './EmptyState';
 export { SettingsButton } from './SettingsButton';
 export type { SettingsButtonProps } from './SettingsButton';
 export { contrastWithWhite, readableShade } from './readableShade';
+export { EditDeleteButtons } from './EditDeleteButtons';
+export type { EditDeleteButtonsProps } from './EditDeleteButtons';
