@@ -2,9 +2,10 @@
 // home tab for all four scores, then every tab and overlay as it stands on screen for accessibility
 // and best practices. Prints the scores and what fell short; exits 1 when a score is under 95.
 // Run with `npm run audit`; CI does not run it, it takes about a minute.
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { delimiter, extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import { navigation, snapshot } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -113,8 +114,47 @@ function report(name, lhr, ids) {
   return ids.filter((id) => id !== 'seo' && score(lhr, id) < target).map((id) => `${name}: ${labels[id]} ${score(lhr, id)}`);
 }
 
+const textTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * Serves the build's text files gzip-compressed, as any web host does: `vite preview` sends them
+ * raw, and Lighthouse would then time a download three times the size a phone really fetches.
+ */
+function gzipTextFiles() {
+  const root = resolve(outDir);
+  return {
+    name: 'audit-gzip',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) return next();
+        const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+        const file = resolve(root, `.${path === '/' ? '/index.html' : path}`);
+        const type = textTypes[extname(file)];
+        // nothing outside the build folder, and only files that are there
+        if (!type || !file.startsWith(root + sep) || !existsSync(file)) return next();
+        res.setHeader('Content-Type', type);
+        res.setHeader('Content-Encoding', 'gzip');
+        res.setHeader('Vary', 'Accept-Encoding');
+        res.end(gzipSync(readFileSync(file)));
+      });
+    },
+  };
+}
+
 await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-const server = await preview({ logLevel: 'error', build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1' } });
+const server = await preview({
+  logLevel: 'error',
+  build: { outDir },
+  preview: { port, strictPort: true, host: '127.0.0.1' },
+  plugins: [gzipTextFiles()],
+});
 const profile = mkdtempSync(join(tmpdir(), 'tallyfern-audit-'));
 const chrome = await chromeLauncher.launch({
   chromePath: findChromium(),
