@@ -5,6 +5,8 @@ export { MonthlyFlowCard } from './MonthlyFlowCard';
 export type { MonthlyFlowCardProps } from './MonthlyFlowCard';
 export { FlowDiagram, flowDiagramLook } from './FlowDiagram';
 export type { FlowDiagramProps } from './FlowDiagram';
+export { FlowCard } from './FlowCard';
+export type { FlowCardProps } from './FlowCard';
 export { FullScreenFlow } from './FullScreenFlow';
 export type { FullScreenFlowProps } from './FullScreenFlow';
 export { FullScreenPanel } from './FullScreenPanel';
