@@ -2,7 +2,7 @@ import { MapPin } from 'lucide-react';
 import { useId, type Ref } from 'react';
 import type { Account, AccountType, Category, TransactionType } from '../core';
 import { FormField, fieldClassName } from '../ui';
-import { AccountChips } from './AccountChips';
+import { AccountFields } from './AccountFields';
 import { exportAttachmentConfirmed } from './attachmentActions';
 import { AmountInput } from './AmountInput';
 import { AttachmentPicker } from './AttachmentPicker';
@@ -62,7 +62,6 @@ export function TransactionFormFields({
   const ids = useId();
   const category = chosenCategory(values.categoryId, categories);
   const isTransfer = values.type === 'transfer';
-  const receivingAccounts = accounts.filter((a) => a.id !== values.accountId);
   const payingLabel = isTransfer ? '转出账户' : '账户';
 
   return (
@@ -82,34 +81,17 @@ export function TransactionFormFields({
         </FormField>
       )}
 
-      <FormField label={payingLabel}>
-        {accounts.length === 0 ? (
-          <p className="rounded-xl bg-slate-100 px-3 py-3 text-[0.8125rem] text-muted dark:bg-slate-800">还没有账户，请先在「账户」中添加</p>
-        ) : (
-          <AccountChips
-            accounts={accounts}
-            customTypes={customAccountTypes}
-            selectedId={values.accountId}
-            onSelect={(id) => onChange('accountId', id)}
-            tone="from"
-            color={look.payingAccountColor}
-            label={payingLabel}
-          />
-        )}
-      </FormField>
-
-      {isTransfer ? (
-        <FormField label="转入账户">
-          <AccountChips
-            accounts={receivingAccounts}
-            customTypes={customAccountTypes}
-            selectedId={values.toAccountId}
-            onSelect={(id) => onChange('toAccountId', id)}
-            tone="to"
-            label="转入账户"
-          />
-        </FormField>
-      ) : null}
+      <AccountFields
+        accounts={accounts}
+        customTypes={customAccountTypes}
+        payingLabel={payingLabel}
+        accountId={values.accountId}
+        onAccount={(id) => onChange('accountId', id)}
+        isTransfer={isTransfer}
+        toAccountId={values.toAccountId}
+        onToAccount={(id) => onChange('toAccountId', id)}
+        payingColor={look.payingAccountColor}
+      />
 
       <div className="grid grid-cols-2 gap-3">
         <FormField label="日期" htmlFor={`${ids}-date`}>

@@ -16,6 +16,8 @@ export type { EditTransactionSheetProps } from './EditTransactionSheet';
 export { StoredAttachmentPicker } from './StoredAttachmentPicker';
 export type { StoredAttachmentPickerProps } from './StoredAttachmentPicker';
 export { AccountChips } from './AccountChips';
+export { AccountFields } from './AccountFields';
+export type { AccountFieldsProps } from './AccountFields';
 export type { AccountChipsProps } from './AccountChips';
 export { AttachmentPicker } from './AttachmentPicker';
 export type { AttachmentPickerProps } from './AttachmentPicker';

@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { Account, AccountType, Category, RecurringFrequency, RecurringTransaction } from '../core';
-import { AccountChips, AmountInput, CategoryGrid, categoriesForType, chosenCategory, DatePicker, transactionTypeColors, TypeTabs } from '../entry';
+import { AccountFields, AmountInput, CategoryGrid, categoriesForType, chosenCategory, DatePicker, transactionTypeColors, TypeTabs } from '../entry';
 import { showError } from '../platform';
 import { FormField, IconButton, PrimaryButton, SegmentedControl, fieldClassName, type SegmentOption } from '../ui';
 import {
@@ -50,7 +50,6 @@ export function RecurringEditor({ template, accounts, customCategories, customAc
   const categories = useMemo(() => categoriesForType(values.type, customCategories), [values.type, customCategories]);
   const category = chosenCategory(values.categoryId, categories);
   const isTransfer = values.type === 'transfer';
-  const receivingAccounts = useMemo(() => accounts.filter((a) => a.id !== values.accountId), [accounts, values.accountId]);
   const typeColor = transactionTypeColors[values.type];
   const hasDay = values.frequency === 'monthly' || values.frequency === 'yearly';
 
@@ -85,34 +84,17 @@ export function RecurringEditor({ template, accounts, customCategories, customAc
           </FormField>
         )}
 
-        <FormField label="扣款账户">
-          {accounts.length === 0 ? (
-            <p className="rounded-xl bg-slate-100 px-3 py-3 text-[0.8125rem] text-muted dark:bg-slate-800">还没有账户，请先在「账户」中添加</p>
-          ) : (
-            <AccountChips
-              accounts={accounts}
-              customTypes={customAccountTypes}
-              selectedId={values.accountId}
-              onSelect={(id) => update('accountId', id)}
-              tone="from"
-              label="扣款账户"
-            />
-          )}
-        </FormField>
-
-        {isTransfer ? (
-          <FormField label="转入账户">
-            <AccountChips
-              accounts={receivingAccounts}
-              customTypes={customAccountTypes}
-              selectedId={values.toAccountId}
-              onSelect={(id) => update('toAccountId', id)}
-              tone="to"
-              label="转入账户"
-              showBalance={false}
-            />
-          </FormField>
-        ) : null}
+        <AccountFields
+          accounts={accounts}
+          customTypes={customAccountTypes}
+          payingLabel="扣款账户"
+          accountId={values.accountId}
+          onAccount={(id) => update('accountId', id)}
+          isTransfer={isTransfer}
+          toAccountId={values.toAccountId}
+          onToAccount={(id) => update('toAccountId', id)}
+          receivingBalances={false}
+        />
 
         <FormField label="执行频率">
           <SegmentedControl options={frequencyOptions} value={values.frequency} onChange={(frequency) => update('frequency', frequency)} label="执行频率" />
