@@ -1,6 +1,6 @@
 import { CalendarRange, ChevronDown } from 'lucide-react';
 import { useId } from 'react';
-import { DatePicker } from '../entry';
+import { DateRangeFields } from '../entry';
 import type { DateRange, PeriodPreset } from './period';
 
 export interface PeriodCardProps {
@@ -64,15 +64,7 @@ export function PeriodCard({ range, count, presets, open, onToggle, onPick, onAl
               全部
             </button>
           </div>
-          <div className="mt-3 flex items-center gap-2">
-            <div className="min-w-0 flex-1">
-              <DatePicker value={range.start} onChange={onStart} placeholder="开始日期" />
-            </div>
-            <span className="shrink-0 text-[0.8125rem] text-muted">至</span>
-            <div className="min-w-0 flex-1">
-              <DatePicker value={range.end} onChange={onEnd} placeholder="结束日期" />
-            </div>
-          </div>
+          <DateRangeFields start={range.start} end={range.end} onStart={onStart} onEnd={onEnd} className="mt-3" />
         </div>
       ) : null}
     </section>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { defaultExpenseCategories, defaultIncomeCategories, type Account, type Category } from '../core';
-import { DatePicker } from '../entry';
+import { DateRangeFields } from '../entry';
 import { ChoiceButton, readableShade } from '../ui';
 import type { BillsFilter, DatePreset, TypeFilter } from './billsList';
 
@@ -81,15 +81,7 @@ export function BillsFilterPanel({ id, filter, datePreset, accounts, customCateg
             </FilterChip>
           ))}
         </ChipRow>
-        <div className="mt-2 flex items-center gap-2">
-          <div className="min-w-0 flex-1">
-            <DatePicker value={filter.rangeStart} onChange={onRangeStart} placeholder="开始日期" />
-          </div>
-          <span className="text-[0.8125rem] text-muted">至</span>
-          <div className="min-w-0 flex-1">
-            <DatePicker value={filter.rangeEnd} onChange={onRangeEnd} placeholder="结束日期" />
-          </div>
-        </div>
+        <DateRangeFields start={filter.rangeStart} end={filter.rangeEnd} onStart={onRangeStart} onEnd={onRangeEnd} />
       </div>
     </div>
   );

@@ -40,6 +40,8 @@ export {
 } from './transactionForm';
 export type { TransactionChanges, TransactionFormValues } from './transactionForm';
 export { DatePicker } from './DatePicker';
+export { DateRangeFields } from './DateRangeFields';
+export type { DateRangeFieldsProps } from './DateRangeFields';
 export type { DatePickerProps } from './DatePicker';
 export { MonthGrid } from './MonthGrid';
 export type { MonthGridProps } from './MonthGrid';
