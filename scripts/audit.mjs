@@ -15,6 +15,9 @@ const outDir = 'dist-audit';
 const port = Number(process.env.AUDIT_PORT ?? 4297);
 const target = 95;
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
+// AUDIT_ONLY="start,analytics tab" audits just those, for a quicker look at one screen
+const only = process.env.AUDIT_ONLY?.split(',').map((name) => name.trim());
+const wanted = (name) => !only || only.includes(name);
 const labels = { performance: 'performance', accessibility: 'accessibility', 'best-practices': 'best practices', seo: 'SEO' };
 
 /** Each screen a person can reach, opened from the home tab; `open` leaves it drawn. */
@@ -167,10 +170,12 @@ try {
   const url = `http://127.0.0.1:${port}/`;
 
   const page = await browser.newPage();
-  const start = await navigation(page, url, { flags: { logLevel: 'error', onlyCategories: categories } });
-  failures.push(...report('start, home tab (mobile, simulated slow 4G and CPU)', start.lhr, categories));
+  if (wanted('start')) {
+    const start = await navigation(page, url, { flags: { logLevel: 'error', onlyCategories: categories } });
+    failures.push(...report('start, home tab (mobile, simulated slow 4G and CPU)', start.lhr, categories));
+  }
 
-  for (const screen of screens) {
+  for (const screen of screens.filter((s) => wanted(s.name))) {
     // Each screen from a fresh start on the home tab, so one screen's overlay cannot hide the next.
     // The phone Lighthouse emulates, so the screens are laid out as at the start.
     await page.emulate({ viewport: { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true }, userAgent: await browser.userAgent() });

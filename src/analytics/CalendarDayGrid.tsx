@@ -33,7 +33,7 @@ export function CalendarDayGrid({ year, month, cells, hidden, unit, enlarged, on
   return (
     <div>
       <CalendarNav title={`${year}年${month + 1}月`} previousLabel="上个月" nextLabel="下个月" onPrevious={onPrevious} onNext={onNext} />
-      <div className="grid grid-cols-7 gap-1 pb-1 text-center text-[0.6875rem] font-medium text-muted" aria-hidden="true">
+      <div className="grid grid-cols-7 gap-1 pb-1 text-center text-[0.75rem] font-medium text-muted" aria-hidden="true">
         {weekdays.map((day) => (
           <span key={day}>{day}</span>
         ))}

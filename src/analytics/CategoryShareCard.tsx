@@ -31,7 +31,7 @@ export function CategoryShareCard({ shares, shareType, onShareType, rangeLabel, 
     <Card label="分类占比">
       <div className="flex items-center gap-2">
         <h2 className="shrink-0 text-[1rem] font-bold text-ink">分类占比</h2>
-        <span className="min-w-0 truncate rounded-full bg-slate-500/10 px-2 py-0.5 text-[0.6875rem] text-muted tabular-nums">{rangeLabel}</span>
+        <span className="min-w-0 truncate rounded-full bg-slate-500/10 px-2 py-0.5 text-[0.75rem] text-muted tabular-nums">{rangeLabel}</span>
         <span className="ml-auto">
           <ToggleChips options={shareOptions} value={shareType} onChange={onShareType} label="占比类型" />
         </span>
@@ -55,7 +55,7 @@ export function CategoryShareCard({ shares, shareType, onShareType, rangeLabel, 
               <Tooltip content={SliceTooltip} isAnimationActive={false} allowEscapeViewBox={{ x: true, y: true }} />
             </PieChart>
             <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center text-center">
-              <span className="text-[0.6875rem] text-muted">总{typeWords[shareType]}</span>
+              <span className="text-[0.75rem] text-muted">总{typeWords[shareType]}</span>
               <span className="max-w-[92px] truncate text-[0.8125rem] font-bold text-ink tabular-nums">{formatMoney(total, hidden)}</span>
             </div>
           </div>
@@ -85,7 +85,7 @@ function ShareRow({ row, hidden }: { row: CategoryShare; hidden: boolean }) {
           <div className="h-1.5 flex-1 overflow-hidden rounded-full bg-slate-500/10">
             <div className="h-full rounded-full" style={{ width: `${row.percent}%`, backgroundColor: row.color }} />
           </div>
-          <span className="w-11 shrink-0 text-right text-[0.6875rem] text-muted tabular-nums">{row.percent.toFixed(1)}%</span>
+          <span className="w-11 shrink-0 text-right text-[0.75rem] text-muted tabular-nums">{row.percent.toFixed(1)}%</span>
         </div>
       </div>
     </li>

@@ -78,13 +78,13 @@ export const IncomeExpenseCalendar = memo(function IncomeExpenseCalendar({
           日历收支
         </h2>
         <div className="ml-auto flex items-center gap-1.5">
-          <span className="text-[0.6875rem] text-muted">单位</span>
+          <span className="text-[0.75rem] text-muted">单位</span>
           <button
             type="button"
             aria-label="切换单位格式"
             title={labels.hint}
             onClick={() => setAmountUnitFormat(unit === 'en' ? 'zh' : 'en')}
-            className={`h-6 rounded-md bg-[rgba(var(--tf-accent-rgb),0.12)] px-1.5 text-[0.6875rem] font-semibold tabular-nums transition active:scale-95 ${accentTextClass}`}
+            className={`h-6 rounded-md bg-[rgba(var(--tf-accent-rgb),0.12)] px-1.5 text-[0.75rem] font-semibold tabular-nums transition active:scale-95 ${accentTextClass}`}
           >
             {labels.button}
           </button>
@@ -132,7 +132,7 @@ export const IncomeExpenseCalendar = memo(function IncomeExpenseCalendar({
         )}
       </div>
 
-      <p className="mt-3 flex flex-wrap items-center gap-x-3 gap-y-1 px-1 text-[0.6875rem] text-muted">
+      <p className="mt-3 flex flex-wrap items-center gap-x-3 gap-y-1 px-1 text-[0.75rem] text-muted">
         <LegendDot color="#34C759" label="收入" />
         <LegendDot color="#FF3B30" label="支出" />
         {view !== 'day' ? <LegendDot color="#5AC8FA" label="结余" /> : null}

@@ -53,7 +53,7 @@ export function PeriodFlowCard({ range, rangeLabel, transactions, customCategori
 function FooterFigure({ label, value, className }: { label: string; value: string; className: string }) {
   return (
     <div className="min-w-0">
-      <dt className="text-[0.6875rem] text-muted">{label}</dt>
+      <dt className="text-[0.75rem] text-muted">{label}</dt>
       <dd className={`truncate text-[0.8125rem] font-bold tabular-nums ${className}`}>{value}</dd>
     </div>
   );

@@ -28,7 +28,7 @@ export function PeriodTotalsCard({ totals, hidden }: PeriodTotalsCardProps) {
     <Card label="当期收支">
       <div className="flex items-center justify-between">
         <h2 className="text-[1rem] font-bold text-ink">当期收支</h2>
-        <span className={`rounded-full bg-[rgba(var(--tf-accent-rgb),0.12)] px-2 py-0.5 text-[0.6875rem] font-medium ${accentTextClass}`}>趋势视图</span>
+        <span className={`rounded-full bg-[rgba(var(--tf-accent-rgb),0.12)] px-2 py-0.5 text-[0.75rem] font-medium ${accentTextClass}`}>趋势视图</span>
       </div>
       <dl className="mt-3 grid grid-cols-3 gap-2">
         {figures.map((figure) => (

@@ -19,7 +19,7 @@ export function TrendTiles({ summary, compact = false }: TrendTilesProps) {
     <dl className="grid grid-cols-4 gap-2">
       {tiles.map((tile) => (
         <div key={tile.label} className={`min-w-0 rounded-xl bg-slate-500/[0.07] text-center ${compact ? 'px-1 py-1' : 'px-1 py-2'}`}>
-          <dt className="text-[0.6875rem] text-muted">{tile.label}</dt>
+          <dt className="text-[0.75rem] text-muted">{tile.label}</dt>
           <dd className={`truncate text-[0.875rem] font-bold tabular-nums ${tile.className}`}>{formatShortAmount(tile.value)}</dd>
         </div>
       ))}
