@@ -12,6 +12,7 @@ import { RecentTransactions } from './RecentTransactions';
 import { TitleEditor } from './TitleEditor';
 import { TotalAssetsCard } from './TotalAssetsCard';
 import { UpcomingBillsCard } from './UpcomingBillsCard';
+import { useStartStagger } from './useStartStagger';
 
 /** The first tab: title, net worth and this month, the accounts, the month's money flow, the latest records. */
 export function HomeScreen() {
@@ -46,6 +47,8 @@ export function HomeScreen() {
   const openRecurring = useCallback(() => setRecurringScreenOpen(true), [setRecurringScreenOpen]);
   const openBudgets = useCallback(() => setBudgetScreenOpen(true), [setBudgetScreenOpen]);
   const EyeIcon = hideAmount ? EyeOff : Eye;
+  // below the first screenful: on the start, drawn in the next task
+  const drawLower = useStartStagger();
 
   return (
     <div data-screen="home" className="space-y-4 px-4 pt-3 pb-6">
@@ -69,25 +72,29 @@ export function HomeScreen() {
 
       <AccountCarousel accounts={accounts} customAccountTypes={customAccountTypes} hidden={hideAmount} onOpenAccounts={openAccounts} />
 
-      <MonthlyFlowCard monthKey={monthKey} hideAmount={hideAmount} />
+      {drawLower ? (
+        <>
+          <MonthlyFlowCard monthKey={monthKey} hideAmount={hideAmount} />
 
-      <UpcomingBillsCard
-        accounts={accounts}
-        recurringTransactions={recurringTransactions}
-        hideAmount={hideAmount}
-        onRecurringClick={openRecurring}
-        onAccountsClick={openAccounts}
-      />
+          <UpcomingBillsCard
+            accounts={accounts}
+            recurringTransactions={recurringTransactions}
+            hideAmount={hideAmount}
+            onRecurringClick={openRecurring}
+            onAccountsClick={openAccounts}
+          />
 
-      <BudgetSummaryCard budgets={budgets} transactions={transactions} customCategories={customCategories} hideAmount={hideAmount} onOpen={openBudgets} />
+          <BudgetSummaryCard budgets={budgets} transactions={transactions} customCategories={customCategories} hideAmount={hideAmount} onOpen={openBudgets} />
 
-      <RecentTransactions
-        transactions={latest}
-        accountNames={accountNames}
-        customCategories={customCategories}
-        hidden={hideAmount}
-        onOpenBills={openBills}
-      />
+          <RecentTransactions
+            transactions={latest}
+            accountNames={accountNames}
+            customCategories={customCategories}
+            hidden={hideAmount}
+            onOpenBills={openBills}
+          />
+        </>
+      ) : null}
     </div>
   );
 }

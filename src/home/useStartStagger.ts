@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+import { useLedgerSession } from '../core';
+
+/** Set once the run's first home screen has been drawn; later visits draw it whole at once. */
+let firstDrawDone = false;
+
+/**
+ * False on the first home screen drawn after the ledger is opened, until the next task; true
+ * otherwise. The start then draws and lays out the top of the screen on its own, so the phone
+ * shows it sooner and no one piece of work holds the page for long.
+ */
+export function useStartStagger(): boolean {
+  const [whole, setWhole] = useState(() => firstDrawDone || useLedgerSession.getState().phase === 'idle');
+  useEffect(() => {
+    firstDrawDone = true;
+    if (whole) return undefined;
+    const timer = setTimeout(() => setWhole(true), 0);
+    return () => clearTimeout(timer);
+  }, [whole]);
+  return whole;
+}
