@@ -3,12 +3,12 @@ import { containerWidth } from './containerWidth';
 
 /** A stand-in for the browser's resize observer that the test can fire. */
 function stubResizeObserver() {
-  const observers: { callback: () => void; observed: Element[]; disconnected: boolean }[] = [];
+  const observers: { callback: (entries: { contentRect: { width: number } }[]) => void; observed: Element[]; disconnected: boolean }[] = [];
   vi.stubGlobal(
     'ResizeObserver',
     class {
       private entry: (typeof observers)[number];
-      constructor(callback: () => void) {
+      constructor(callback: (entries: { contentRect: { width: number } }[]) => void) {
         this.entry = { callback, observed: [], disconnected: false };
         observers.push(this.entry);
       }
@@ -38,17 +38,18 @@ afterEach(() => {
 });
 
 describe('containerWidth', () => {
-  it('reports the inner width at once and again on every resize, until stopped', () => {
+  it("reports the observer's inner width on its first notice and on every resize, until stopped", () => {
     const observers = stubResizeObserver();
-    const width = { value: 326 };
-    const element = elementOfWidth(width, '8px');
+    const element = elementOfWidth({ value: 326 }, '8px');
     const report = vi.fn();
     const stop = containerWidth(element, report);
-    expect(report).toHaveBeenLastCalledWith(310);
+    // nothing is measured in the middle of a draw: the observer's first notice brings the width
+    expect(report).not.toHaveBeenCalled();
     expect(observers[0]?.observed).toEqual([element]);
 
-    width.value = 400;
-    observers[0]?.callback();
+    observers[0]?.callback([{ contentRect: { width: 310 } }]);
+    expect(report).toHaveBeenLastCalledWith(310);
+    observers[0]?.callback([{ contentRect: { width: 384 } }]);
     expect(report).toHaveBeenLastCalledWith(384);
 
     stop();
@@ -57,14 +58,16 @@ describe('containerWidth', () => {
 
   it('reports 360 while the container measures 0', () => {
     const observers = stubResizeObserver();
-    const width = { value: 0 };
     const report = vi.fn();
-    containerWidth(elementOfWidth(width), report);
-    expect(report).toHaveBeenLastCalledWith(360);
-    width.value = 300;
-    observers[0]?.callback();
-    width.value = 0;
-    observers[0]?.callback();
+    containerWidth(elementOfWidth({ value: 0 }), report);
+    for (const width of [0, 300, 0]) observers[0]?.callback([{ contentRect: { width } }]);
     expect(report.mock.calls).toEqual([[360], [300], [360]]);
+  });
+
+  it('measures the inner width at once where there is no resize observer', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const report = vi.fn();
+    containerWidth(elementOfWidth({ value: 326 }, '8px'), report);
+    expect(report.mock.calls).toEqual([[310]]);
   });
 });

@@ -10,17 +10,23 @@ function innerWidth(element: HTMLElement): number {
 }
 
 /**
- * Reports the inner width of `element` at once and again on every size change, 360 whenever it
- * measures 0. Returns the function that stops watching.
+ * Reports the inner width of `element` as soon as it is laid out and again on every size change,
+ * 360 whenever it measures 0. Returns the function that stops watching.
+ *
+ * The resize observer's first report comes after the browser's own layout and before the first
+ * paint, so the width is known without forcing a layout of the whole page in the middle of a draw.
+ * Without an observer the element is measured once, at once.
  */
 export function containerWidth(element: HTMLElement, report: (width: number) => void): () => void {
-  const measure = () => {
-    const width = innerWidth(element);
-    report(width > 0 ? width : fallbackWidth);
-  };
-  measure();
-  if (typeof ResizeObserver === 'undefined') return () => {};
-  const observer = new ResizeObserver(measure);
+  const reportWidth = (width: number) => report(width > 0 ? width : fallbackWidth);
+  if (typeof ResizeObserver === 'undefined') {
+    reportWidth(innerWidth(element));
+    return () => {};
+  }
+  const observer = new ResizeObserver((entries) => {
+    const box = entries.at(-1)?.contentRect;
+    reportWidth(box ? box.width : innerWidth(element));
+  });
   observer.observe(element);
   return () => observer.disconnect();
 }

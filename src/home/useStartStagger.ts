@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useLedgerSession } from '../core';
 
 /** Set once the run's first home screen has been drawn; later visits draw it whole at once. */
@@ -7,14 +7,15 @@ let firstDrawDone = false;
 /**
  * False on the first home screen drawn after the ledger is opened, until the next task; true
  * otherwise. The start then draws and lays out the top of the screen on its own, so the phone
- * shows it sooner and no one piece of work holds the page for long.
+ * shows it sooner and no one piece of work holds the page for long. The rest is drawn as a
+ * transition, in short slices between which the page stays free for a tap.
  */
 export function useStartStagger(): boolean {
   const [whole, setWhole] = useState(() => firstDrawDone || useLedgerSession.getState().phase === 'idle');
   useEffect(() => {
     firstDrawDone = true;
     if (whole) return undefined;
-    const timer = setTimeout(() => setWhole(true), 0);
+    const timer = setTimeout(() => startTransition(() => setWhole(true)), 0);
     return () => clearTimeout(timer);
   }, [whole]);
   return whole;
