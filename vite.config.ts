@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
@@ -5,24 +6,33 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * Nothing may leave the app's own origin. Styles allow 'unsafe-inline' because React writes style
- * attributes and the toast library a style element; scripts do not, and the built page has none.
+ * attributes and the toast library a style element; scripts do not: an inline script of the page
+ * runs only when the policy names its hash (the theme set before the first paint is the one).
  * data: and blob: are local: attachment images are blob: URLs and the background image is stored
  * as a data: URL. frame-ancestors cannot be set from a meta element, so it is not listed.
  */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "media-src 'self' data: blob:",
-  "connect-src 'self' data: blob:",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
+export function contentSecurityPolicy(inlineScripts: readonly string[] = []): string {
+  const hashes = inlineScripts.map((body) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...hashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' data: blob:",
+    "connect-src 'self' data: blob:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** The bodies of the page's scripts that have no src, exactly as the browser hashes them. */
+function inlineScriptBodies(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter(([, attributes = '']) => !/\bsrc=/.test(attributes)).map(([, , body = '']) => body);
+}
 
 /**
  * Adds the policy and the worker registration to the built page only: the dev server needs an
@@ -39,7 +49,7 @@ function productionHead(): Plugin {
       handler(html) {
         if (!html.includes(charset)) throw new Error(`index.html needs ${charset} for the security policy to follow`);
         return {
-          html: html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`),
+          html: html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(inlineScriptBodies(html))}" />`),
           tags: [{ tag: 'script', attrs: { src: '/registerServiceWorker.js', defer: true }, injectTo: 'head' }],
         };
       },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Download, Locator, Page } from '@playwright/test';
 import { expect, screenPath, seedStorage, test } from './fixtures';
@@ -59,7 +60,7 @@ async function pickImages(page: Page, names: string[]): Promise<void> {
 }
 
 test.describe('the security policy', () => {
-  test('the served page declares it and carries no inline script', async ({ request }) => {
+  test('the served page declares it and runs no inline script but those it names by hash', async ({ request }) => {
     const html = await (await request.get('/')).text();
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
     const directives = new Map(policy.split(';').map((part) => {
@@ -67,18 +68,21 @@ test.describe('the security policy', () => {
       return [name, sources] as const;
     }));
     expect(directives.get('default-src')).toEqual(["'self'"]);
-    expect(directives.get('script-src')).toEqual(["'self'"]);
     for (const [name, sources] of directives) {
       // Nothing names another host or a scheme that reaches one.
-      expect(sources.filter((source) => !["'self'", "'none'", "'unsafe-inline'", 'data:', 'blob:'].includes(source)), name).toEqual([]);
+      expect(sources.filter((source) => !["'self'", "'none'", "'unsafe-inline'", 'data:', 'blob:'].includes(source) && !/^'sha256-[A-Za-z0-9+/]+={0,2}'$/.test(source)), name).toEqual([]);
     }
     expect(directives.get('style-src')).toContain("'unsafe-inline'");
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-    expect(scripts.length).toBeGreaterThan(0);
+    const inline = scripts.filter(([, attributes = '']) => !/\ssrc="/.test(attributes));
+    expect(scripts.length).toBeGreaterThan(inline.length);
     for (const [, attributes = '', body = ''] of scripts) {
-      expect(attributes, 'every script comes from a file').toMatch(/\ssrc="\//);
-      expect(body.trim()).toBe('');
+      if (/\ssrc="/.test(attributes)) expect(attributes, 'a script file of the app itself').toMatch(/\ssrc="\//);
+      if (/\ssrc="/.test(attributes)) expect(body.trim()).toBe('');
     }
+    // exactly the page's own inline scripts are allowed, each by its hash
+    const hashes = inline.map(([, , body = '']) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+    expect(directives.get('script-src')).toEqual(["'self'", ...hashes]);
   });
 
   test('refuses a request to another origin', async ({ context, baseURL }) => {

@@ -45,6 +45,22 @@ test('a stored dark theme with a custom accent draws dark with that accent', asy
   await page.screenshot({ path: 'test-results/screens/shell-dark-custom-accent.png' });
 });
 
+test('a dark ledger starts dark again, before the app has read it', async ({ page }) => {
+  await seedStorage(page, seedDocument({ themeMode: 'dark' }));
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+  // the page as it is before the app's script draws anything
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      sessionStorage.setItem('tf-e2e-dark-at-start', String(document.documentElement.classList.contains('dark')));
+    });
+  });
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('tf-e2e-dark-at-start'))).toBe('true');
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#0B1120');
+});
+
 test('a stored document of another version is kept aside and the user is told', async ({ page }) => {
   const original = seedDocument({ appTitle: '旧账本' }, 1);
   await seedStorage(page, original);

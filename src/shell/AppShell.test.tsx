@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLedgerStore } from '../core';
 import { AppShell } from './AppShell';
+import { LedgerLoading } from './LedgerLoading';
 
 type Listener = (event: { matches: boolean }) => void;
 
@@ -35,6 +36,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  localStorage.clear();
   document.documentElement.className = '';
   document.documentElement.removeAttribute('style');
 });
@@ -101,5 +104,30 @@ describe('tab bar', () => {
     useLedgerStore.setState({ activeTab: 'nowhere' });
     render(<AppShell />);
     expect(screen.getByRole('main')).toBeEmptyDOMElement();
+  });
+});
+
+describe('the theme of the next start', () => {
+  it('is remembered whenever the ledger changes its theme mode', () => {
+    stubSystemDark(false);
+    useLedgerStore.setState({ themeMode: 'dark' });
+    render(<AppShell />);
+    expect(localStorage.getItem('brightmoss-finance-theme')).toBe('dark');
+    act(() => useLedgerStore.getState().setThemeMode('system'));
+    expect(localStorage.getItem('brightmoss-finance-theme')).toBe('system');
+  });
+
+  it.each([
+    { remembered: 'dark', system: false, dark: true },
+    { remembered: 'light', system: true, dark: false },
+    { remembered: 'system', system: true, dark: true },
+    { remembered: null, system: true, dark: true },
+    { remembered: 'garbage', system: false, dark: false },
+  ])('is taken while the ledger is read: remembered $remembered, system dark $system', ({ remembered, system, dark }) => {
+    stubSystemDark(system);
+    vi.spyOn(useLedgerStore.persist, 'hasHydrated').mockReturnValue(false);
+    if (remembered) localStorage.setItem('brightmoss-finance-theme', remembered);
+    render(<LedgerLoading />);
+    expect(isDark()).toBe(dark);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useLedgerStore } from '../core';
 import { watchSystemDarkMode } from '../platform';
 import { resolveAccents, resolveDarkMode } from './theme';
+import { rememberThemeMode } from './themeHint';
 import { useThemeValues } from './useTheme';
 
 /** Follows the system preference only while asked to; the listener exists only in that mode. */
@@ -30,6 +31,9 @@ export function AppearanceApplier() {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', darkMode ? '#0B1120' : '#F1F5F9');
     useThemeValues.setState({ darkMode });
   }, [darkMode]);
+
+  // the next start draws its first moments, before the ledger is read, in this theme
+  useEffect(() => rememberThemeMode(themeMode), [themeMode]);
 
   useEffect(() => {
     const root = document.documentElement;
