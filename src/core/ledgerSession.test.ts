@@ -438,3 +438,66 @@ describe('two windows', () => {
     expect((await readStored()).settings.hideAmount).toBe(false);
   });
 });
+
+describe('a lost connection', () => {
+  /**
+   * From `cut()` on, the connection the app writes through next is gone for good: every transaction
+   * asked of it throws as a closed one does. Connections opened after that work.
+   */
+  function loseConnections() {
+    const original = IDBDatabase.prototype.transaction;
+    const dead = new Set<IDBDatabase>();
+    let cutting = false;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      if (cutting) {
+        dead.add(this);
+        cutting = false;
+      }
+      if (dead.has(this)) throw new DOMException('The database connection is closing.', 'InvalidStateError');
+      return original.apply(this, args);
+    } as never);
+    return { cut: () => (cutting = true) };
+  }
+
+  it('opens the database again and stores every change made since, without a word to the user', async () => {
+    const app = await startApp();
+    app.useLedgerStore.getState().setAppTitle('首次');
+    await app.ledgerWritesSettled();
+    const connection = loseConnections();
+    connection.cut();
+    app.useLedgerStore.getState().addTransaction({ ...expense, note: '断线时' });
+    app.useLedgerStore.getState().setAppTitle('断线后');
+    await app.ledgerWritesSettled();
+    app.useLedgerStore.getState().addTransaction({ ...expense, note: '重连后' });
+    await app.ledgerWritesSettled();
+    vi.restoreAllMocks();
+
+    expect(app.notices).toEqual([]);
+    const again = await startApp();
+    expect(again.kept()).toEqual(app.kept());
+    expect(again.useLedgerStore.getState().transactions.map((t) => t.note).filter(Boolean)).toEqual(expect.arrayContaining(['断线时', '重连后']));
+    expect(again.useLedgerStore.getState().appTitle).toBe('断线后');
+  });
+
+  it('tells the user once when the fresh connection fails as well, and does not keep trying on its own', async () => {
+    const app = await startApp();
+    app.useLedgerStore.getState().setAppTitle('首次');
+    await app.ledgerWritesSettled();
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    });
+    const transaction = vi.mocked(IDBDatabase.prototype.transaction);
+    app.useLedgerStore.getState().setAppTitle('写不进');
+    await app.ledgerWritesSettled();
+    // the write, and the one try on a fresh connection
+    expect(transaction).toHaveBeenCalledTimes(2);
+    expect(app.notices).toEqual(['write-error']);
+
+    // the next change tries a fresh connection again, and succeeds once the storage is back
+    vi.restoreAllMocks();
+    app.useLedgerStore.getState().setAppTitle('恢复');
+    await app.ledgerWritesSettled();
+    expect(app.notices).toEqual(['write-error']);
+    expect((await startApp()).useLedgerStore.getState().appTitle).toBe('恢复');
+  });
+});

@@ -43,6 +43,12 @@ function ledgerDb(): Promise<IDBDatabase | null> {
   return opening;
 }
 
+/** A new connection in place of one that was lost; the writer record still names this window. */
+function reopenLedgerDb(): Promise<IDBDatabase | null> {
+  opening = null;
+  return ledgerDb();
+}
+
 function stopWriting(): void {
   unsubscribe?.();
   unsubscribe = null;
@@ -98,8 +104,9 @@ interface LoadedLedger {
  */
 function idbWriter(db: IDBDatabase, writerId: string, token: WriterToken | undefined, keys: ListKeys | Promise<ListKeys> | null, keepAside?: unknown): LoadedLedger['writer'] {
   return (current) => {
-    if (keys instanceof Promise) return new IdbLedgerWriter(db, writerId, { mirror: { state: current, keys: emptyKeys() }, token }, loseLedger, keys);
-    return new IdbLedgerWriter(db, writerId, { mirror: keys ? { state: current, keys } : null, token, keepAside }, loseLedger);
+    const hooks = { onSuperseded: loseLedger, reopen: reopenLedgerDb };
+    if (keys instanceof Promise) return new IdbLedgerWriter(db, writerId, { mirror: { state: current, keys: emptyKeys() }, token }, hooks, keys);
+    return new IdbLedgerWriter(db, writerId, { mirror: keys ? { state: current, keys } : null, token, keepAside }, hooks);
   };
 }
 

@@ -12,11 +12,29 @@ export interface LedgerWriter {
 
 /** What is stored (or, for `latest`, will be once the writes in flight land). */
 interface Snapshot {
+  /** written again on a fresh connection, after the one before was lost */
+  retried?: boolean;
   /** null while no whole ledger is stored: the next change of any field then stores it all */
   mirror: LedgerMirror | null;
   token: WriterToken | undefined;
   /** a stored ledger that failed the check, kept by the write that first replaces it */
   keepAside?: unknown;
+}
+
+export interface WriterHooks {
+  /** called once when another window has written the ledger: this one must stop */
+  onSuperseded: () => void;
+  /** a fresh connection to the ledger's database, or null when none can be opened */
+  reopen?: () => Promise<IDBDatabase | null>;
+}
+
+/**
+ * A write refused because the connection itself is gone: closed by the browser (site data
+ * cleared), or lost to a storage server that went away while the app was in the background.
+ */
+function lostConnection(error: unknown): boolean {
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  return name === 'InvalidStateError' || name === 'UnknownError';
 }
 
 /**
@@ -35,8 +53,8 @@ export class IdbLedgerWriter implements LedgerWriter {
   private waiters: (() => void)[] = [];
   private failing = false;
   private stopped = false;
-  /** while the stored keys are still being read, the latest state waits here to be written */
-  private keysPending = false;
+  /** writes are held while the stored keys are read, or a lost connection is opened again; the latest state waits here */
+  private holding = false;
   private waiting: LedgerState | null = null;
 
   /**
@@ -44,11 +62,10 @@ export class IdbLedgerWriter implements LedgerWriter {
    * the lists as read); changes made meanwhile are written together once they are in.
    */
   constructor(
-    private readonly db: IDBDatabase,
+    private db: IDBDatabase,
     private readonly writerId: string,
     stored: Snapshot,
-    /** called once when another window has written the ledger: this one must stop */
-    private readonly onSuperseded: () => void,
+    private readonly hooks: WriterHooks,
     keys?: Promise<ListKeys>,
   ) {
     this.confirmed = stored;
@@ -57,7 +74,7 @@ export class IdbLedgerWriter implements LedgerWriter {
   }
 
   private awaitKeys(keys: Promise<ListKeys>): void {
-    this.keysPending = true;
+    this.holding = true;
     this.inFlight += 1;
     const fill = (found: ListKeys | null) => {
       const mirror = this.confirmed.mirror;
@@ -65,7 +82,7 @@ export class IdbLedgerWriter implements LedgerWriter {
       const known = mirror && found ? { ...mirror, keys: found } : null;
       this.confirmed = { ...this.confirmed, mirror: known };
       this.latest = this.confirmed;
-      this.keysPending = false;
+      this.holding = false;
       const waiting = this.waiting;
       this.waiting = null;
       if (waiting) this.write(waiting);
@@ -74,9 +91,9 @@ export class IdbLedgerWriter implements LedgerWriter {
     keys.then(fill, () => fill(null));
   }
 
-  write(state: LedgerState): void {
+  write(state: LedgerState, retried = false): void {
     if (this.stopped) return;
-    if (this.keysPending) {
+    if (this.holding) {
       this.waiting = state;
       return;
     }
@@ -94,7 +111,7 @@ export class IdbLedgerWriter implements LedgerWriter {
       ({ writes, mirror } = changed);
     }
     const token: WriterToken = { id: this.writerId, seq: (base.token?.id === this.writerId ? base.token.seq : 0) + 1 };
-    const snapshot: Snapshot = { mirror, token };
+    const snapshot: Snapshot = { mirror, token, retried };
     const epoch = this.epoch;
     this.latest = snapshot;
     this.inFlight += 1;
@@ -104,12 +121,17 @@ export class IdbLedgerWriter implements LedgerWriter {
 
   private settle(outcome: WriteOutcome, snapshot: Snapshot, epoch: number, wroteImage = false): void {
     if (outcome.ok) {
-      this.confirmed = snapshot;
+      this.confirmed = { mirror: snapshot.mirror, token: snapshot.token };
       this.failing = false;
     } else if (epoch === this.epoch && !this.stopped) {
       if (outcome.supersededBy !== undefined && outcome.supersededBy.id !== this.writerId) {
         this.stop();
-        this.onSuperseded();
+        this.hooks.onSuperseded();
+      } else if (this.hooks.reopen && lostConnection(outcome.error) && !snapshot.retried) {
+        // once per change: a fresh connection that fails at once too is reported, not tried again
+        this.epoch += 1;
+        this.latest = this.confirmed;
+        this.reconnect(this.hooks.reopen);
       } else {
         this.epoch += 1;
         this.latest = this.confirmed;
@@ -124,6 +146,27 @@ export class IdbLedgerWriter implements LedgerWriter {
       }
     }
     this.finish();
+  }
+
+  /** Opens the database again; the changes made meanwhile wait, then go as one write. */
+  private reconnect(reopen: () => Promise<IDBDatabase | null>): void {
+    this.holding = true;
+    this.inFlight += 1;
+    this.waiting ??= useLedgerStore.getState();
+    const resume = (db: IDBDatabase | null) => {
+      this.holding = false;
+      const waiting = this.waiting;
+      this.waiting = null;
+      if (db) {
+        this.db = db;
+        if (waiting) this.write(waiting, true);
+      } else {
+        if (!this.failing) raiseNotice('write-error');
+        this.failing = true;
+      }
+      this.finish();
+    };
+    reopen().then(resume, () => resume(null));
   }
 
   private finish(): void {
