@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pie, PieChart, Tooltip, type TooltipContentProps } from 'recharts';
 import { formatMoney } from '../core';
+import { DrawnInTurn } from '../ui';
 import { Card } from './Card';
 import type { CategoryShare, ShareType } from './categoryShares';
 import { defaultTooltipStyle } from './trendLook';
@@ -41,19 +42,21 @@ export function CategoryShareCard({ shares, shareType, onShareType, rangeLabel, 
       ) : (
         <>
           <div className="relative mx-auto mt-2" style={{ width: ringSize, height: ringSize }}>
-            <PieChart width={ringSize} height={ringSize}>
-              <Pie
-                data={slices}
-                dataKey="value"
-                nameKey="name"
-                innerRadius={50}
-                outerRadius={75}
-                paddingAngle={shares.length > 1 ? sliceGap : 0}
-                stroke="none"
-                isAnimationActive={false}
-              />
-              <Tooltip content={SliceTooltip} isAnimationActive={false} allowEscapeViewBox={{ x: true, y: true }} />
-            </PieChart>
+            <DrawnInTurn>
+              <PieChart width={ringSize} height={ringSize}>
+                <Pie
+                  data={slices}
+                  dataKey="value"
+                  nameKey="name"
+                  innerRadius={50}
+                  outerRadius={75}
+                  paddingAngle={shares.length > 1 ? sliceGap : 0}
+                  stroke="none"
+                  isAnimationActive={false}
+                />
+                <Tooltip content={SliceTooltip} isAnimationActive={false} allowEscapeViewBox={{ x: true, y: true }} />
+              </PieChart>
+            </DrawnInTurn>
             <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center text-center">
               <span className="text-[0.75rem] text-muted">总{typeWords[shareType]}</span>
               <span className="max-w-[92px] truncate text-[0.8125rem] font-bold text-ink tabular-nums">{formatMoney(total, hidden)}</span>

@@ -1,4 +1,5 @@
 import { memo, useMemo, type CSSProperties } from 'react';
+import { DrawnInTurn } from '../ui';
 import type { TrendBucket } from './bucketTrend';
 import { categoryInterval, trendValueScale } from './trendAxis';
 import type { TrendSeriesKey } from './trendColors';
@@ -47,22 +48,26 @@ export const TrendChart = memo(function TrendChart({ data, chartWidth, height, t
     <div style={{ height }} data-trend-chart={type}>
       <div className="flex" style={{ height: chartHeight }}>
         <div className="shrink-0" style={{ width: look.axisWidth }} data-trend-axis>
-          <TrendValueAxis width={look.axisWidth} height={chartHeight} scale={scale} fontSize={look.axisText} />
+          <DrawnInTurn>
+            <TrendValueAxis width={look.axisWidth} height={chartHeight} scale={scale} fontSize={look.axisText} />
+          </DrawnInTurn>
         </div>
         <div ref={plotRef} onScroll={onScroll} className="tf-no-scrollbar min-w-0 flex-1 overflow-x-auto overflow-y-hidden overscroll-x-contain" data-trend-plot>
           <div className="relative" style={{ width: plotWidth, height: chartHeight }} data-trend-content>
-            <TrendPlot
-              data={data}
-              window={shown}
-              slot={slot}
-              height={chartHeight}
-              type={type}
-              keys={keys}
-              scale={scale}
-              interval={interval}
-              isFullscreen={isFullscreen}
-              tooltipStyle={tooltipStyle}
-            />
+            <DrawnInTurn>
+              <TrendPlot
+                data={data}
+                window={shown}
+                slot={slot}
+                height={chartHeight}
+                type={type}
+                keys={keys}
+                scale={scale}
+                interval={interval}
+                isFullscreen={isFullscreen}
+                tooltipStyle={tooltipStyle}
+              />
+            </DrawnInTurn>
           </div>
         </div>
       </div>

@@ -23,3 +23,5 @@ export type { SettingsButtonProps } from './SettingsButton';
 export { contrastWithWhite, readableShade } from './readableShade';
 export { EditDeleteButtons } from './EditDeleteButtons';
 export type { EditDeleteButtonsProps } from './EditDeleteButtons';
+export { DrawnInTurn } from './DrawnInTurn';
+export type { DrawnInTurnProps } from './DrawnInTurn';
