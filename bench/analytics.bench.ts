@@ -59,14 +59,20 @@ async function timeChip(page: Page, chip: string, plotWidth: number, lastLabel: 
 
 /**
  * Taps a tab and reads, in the page, the first frame after the one that drew it: for the
- * analytics tab, once the line chart or its empty text is there.
+ * analytics tab, once the line chart or its empty text is there. `longest` is the longest task
+ * the main thread ran meanwhile: how long a tap made during the opening would wait.
  */
-async function timeTab(page: Page, tab: string): Promise<number> {
+async function timeTab(page: Page, tab: string): Promise<{ time: number; longest: number }> {
   return page.evaluate(
     (name) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ time: number; longest: number }>((resolve, reject) => {
         const button = [...document.querySelectorAll('nav button')].find((b) => b.textContent?.includes(name));
         if (!button) return reject(new Error(`no tab ${name}`));
+        let longest = 0;
+        const tasks = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+        });
+        tasks.observe({ type: 'longtask' });
         const start = performance.now();
         (button as HTMLButtonElement).click();
         const drawn = () => {
@@ -76,13 +82,26 @@ async function timeTab(page: Page, tab: string): Promise<number> {
         };
         const poll = () => {
           if (performance.now() - start > 60_000) return reject(new Error(`the tab ${name} was not drawn`));
-          if (drawn()) requestAnimationFrame(() => resolve(performance.now() - start));
-          else requestAnimationFrame(poll);
+          if (!drawn()) return requestAnimationFrame(poll);
+          requestAnimationFrame(() => {
+            const time = performance.now() - start;
+            // the observer reports a task once it has ended
+            setTimeout(() => {
+              for (const entry of tasks.takeRecords()) longest = Math.max(longest, entry.duration);
+              tasks.disconnect();
+              resolve({ time, longest });
+            }, 0);
+          });
         };
         requestAnimationFrame(poll);
       }),
     tab,
   );
+}
+
+/** The browser reports only tasks of 50 ms or more. */
+function longestTask(ms: number): string {
+  return `${''.padEnd(44)} ${ms > 0 ? `longest task meanwhile ${ms.toFixed(0)} ms` : 'no task of 50 ms or more meanwhile'}`;
 }
 
 /** The least any drawing of the day buckets must do: sum every record into its day, in one pass. */
@@ -128,10 +147,13 @@ it('the analytics tab drawn for 全部 in the day dimension, against summing the
     const samples: number[] = [];
     const floors: number[] = [];
     const opens: number[] = [];
+    const openTasks: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       await timeTab(page, '首页');
       // every visit starts afresh on 本月
-      opens.push(await timeTab(page, '分析'));
+      const open = await timeTab(page, '分析');
+      opens.push(open.time);
+      openTasks.push(open.longest);
       await periodButton.click();
       samples.push(await timeChip(page, '全部', plotWidth, lastLabel));
       floors.push(await timeFloor(page, file));
@@ -139,7 +161,9 @@ it('the analytics tab drawn for 全部 in the day dimension, against summing the
     const floor = median(floors);
     report(`${label}, 全部, ${buckets} daily buckets`, median(samples), floor);
     report(`${label}, the tab opened on 本月`, median(opens), floor);
-    report(`${label}, first open, chunk loaded`, firstOpen, floor);
+    console.log(longestTask(median(openTasks)));
+    report(`${label}, first open, chunk loaded`, firstOpen.time, floor);
+    console.log(longestTask(firstOpen.longest));
     await context.close();
   }
 });
