@@ -40,6 +40,8 @@ const screens = [
 async function tab(page, label) {
   await page.click(`nav[aria-label="主导航"] button[aria-label="${label}"]`);
   await page.waitForSelector(`nav[aria-label="主导航"] button[aria-label="${label}"][aria-current="page"]`);
+  // charts are drawn a moment after their screen: audit the screen once all of it is there
+  await new Promise((resolve) => setTimeout(resolve, 800));
 }
 
 /** The first button whose accessible text matches, inside the region labelled `region` when given. */
