@@ -31,6 +31,12 @@ const screens = [
     await tab(page, '账户');
     await openDialog(page, await buttonIn(page, null, /周期性账单/), '定期交易');
   } },
+  { name: 'settings screen', open: async (page) => openDialog(page, await buttonIn(page, null, /^设置$/), '设置') },
+  { name: 'edit sheet', open: async (page) => {
+    await tab(page, '账单');
+    await page.click('.tf-card > button[aria-expanded="false"]');
+    await openDialog(page, await buttonIn(page, null, /^修改$/), '修改交易');
+  } },
   { name: 'quick transfer', open: async (page) => {
     await tab(page, '账户');
     await openDialog(page, await buttonIn(page, null, /^快速转账$/), '快速转账');
