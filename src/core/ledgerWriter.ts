@@ -158,7 +158,9 @@ export class IdbLedgerWriter implements LedgerWriter {
       const waiting = this.waiting;
       this.waiting = null;
       if (db) {
+        const lost = this.db;
         this.db = db;
+        if (lost !== db) lost.close(); // never throws; a connection already gone stays gone
         if (waiting) this.write(waiting, true);
       } else {
         if (!this.failing) raiseNotice('write-error');
