@@ -4,11 +4,16 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import toast from 'react-hot-toast';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHost } from '../platform';
 import { AccountAttachmentPanel } from './AccountAttachmentPanel';
 import { addAttachment, closeAttachmentDbForTests, listAttachments } from './attachmentDb';
 import { TransactionAttachmentPanel } from './TransactionAttachmentPanel';
+
+// The app loads the data tools, the file saver among them, just after its first screen.
+beforeAll(async () => {
+  await import('../data');
+});
 
 /** Stores an image for `txId`; Node's Blob, since happy-dom's does not survive the database's structured clone. */
 function seed(txId: string, name: string, size = 3): Promise<string> {

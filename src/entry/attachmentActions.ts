@@ -1,6 +1,11 @@
-import { saveFile } from '../data';
 import { canShareBrowserFiles, downloadBlob, shareBrowserFiles, showError, showSuccess } from '../platform';
 import type { Attachment } from './attachmentDb';
+
+/** The file saver comes with the data tools, which load just after the first screen. */
+async function saveFile(...args: Parameters<typeof import('../data').saveFile>): Promise<void> {
+  const data = await import('../data');
+  await data.saveFile(...args);
+}
 
 export function isImageAttachment(attachment: Pick<Attachment, 'type'>): boolean {
   return attachment.type.startsWith('image/');

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { useLedgerSession, useLedgerStore } from '../core';
 import { BudgetScreen } from '../budgets';
-import { AutoBackupRunner, SettingsScreen } from '../data';
 import { AccountsScreen } from '../accounts';
 import { AddTransactionSheet, QuickTransferDialog } from '../entry';
 import { HomeScreen } from '../home';
@@ -14,6 +13,7 @@ import { LockScreen } from './LockScreen';
 import { OtherWindowNotice } from './OtherWindowNotice';
 import { StatusStrip } from './StatusStrip';
 import { TabBar } from './TabBar';
+import { useAfterStartSettled } from './useAfterStartSettled';
 import { rootFontSize } from './theme';
 import { usePersistenceToasts } from './usePersistenceToasts';
 
@@ -21,6 +21,11 @@ import { usePersistenceToasts } from './usePersistenceToasts';
 const AnalyticsScreen = lazy(() => import('../analytics').then((module) => ({ default: module.AnalyticsScreen })));
 // The bills list and its virtualiser come with the bills tab.
 const BillsScreen = lazy(() => import('../bills').then((module) => ({ default: module.BillsScreen })));
+// The data tools (settings, backups, import and export) are asked for once the start has settled:
+// the scheduled backup's check runs then, and the settings screen is ready by the time it is
+// opened (opening it sooner asks for them at once).
+const AutoBackupRunner = lazy(() => import('../data').then((module) => ({ default: module.AutoBackupRunner })));
+const SettingsScreen = lazy(() => import('../data').then((module) => ({ default: module.SettingsScreen })));
 
 /** What a lazily loaded tab shows for the moment it loads: the page colour, nothing that jumps. */
 const tabFallback = <div className="h-full" aria-busy="true" />;
@@ -54,6 +59,8 @@ export function AppShell() {
   const fontSize = useLedgerStore((s) => s.fontSize);
   const cardOpacity = useLedgerStore((s) => s.cardOpacity);
   const ledgerPhase = useLedgerSession((s) => s.phase);
+  const settingsOpen = useLedgerStore((s) => s.settingsOpen);
+  const dataToolsWanted = useAfterStartSettled() || settingsOpen;
   usePersistenceToasts();
 
   useEffect(() => {
@@ -72,7 +79,11 @@ export function AppShell() {
     <div className="tf-shell-bg relative mx-auto flex h-dvh max-w-[480px] flex-col overflow-hidden text-ink">
       <AppearanceApplier />
       <AutoLockWatcher />
-      <AutoBackupRunner />
+      {dataToolsWanted ? (
+        <Suspense fallback={null}>
+          <AutoBackupRunner />
+        </Suspense>
+      ) : null}
       <RecurringRunner />
       <StatusStrip />
       <main className="tf-shell-bg min-h-0 flex-1 overflow-y-auto overscroll-contain" data-tab={activeTab}>
@@ -80,7 +91,11 @@ export function AppShell() {
       </main>
       <TabBar />
       <AddTransactionSheet />
-      <SettingsScreen />
+      {dataToolsWanted ? (
+        <Suspense fallback={null}>
+          <SettingsScreen />
+        </Suspense>
+      ) : null}
       <QuickTransferDialog />
       <BudgetScreen />
       <RecurringScreen />

@@ -1,0 +1,25 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { useAfterStartSettled } from './useAfterStartSettled';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+it('turns true a second after the first frame, and after two seconds on a page that draws no frames', () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  const drawn = renderHook(() => useAfterStartSettled());
+  expect(drawn.result.current).toBe(false);
+  act(() => vi.advanceTimersByTime(16)); // the first frame
+  act(() => vi.advanceTimersByTime(990));
+  expect(drawn.result.current).toBe(false);
+  act(() => vi.advanceTimersByTime(20));
+  expect(drawn.result.current).toBe(true);
+
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+  const hidden = renderHook(() => useAfterStartSettled());
+  act(() => vi.advanceTimersByTime(1999));
+  expect(hidden.result.current).toBe(false);
+  act(() => vi.advanceTimersByTime(1));
+  expect(hidden.result.current).toBe(true);
+});
