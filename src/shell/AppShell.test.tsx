@@ -98,7 +98,7 @@ describe('tab bar', () => {
     // the analytics screen is loaded when first shown
     await userEvent.click(await screen.findByRole('button', { name: '设置' }, { timeout: 5000 }));
     expect(useLedgerStore.getState().settingsOpen).toBe(true);
-    // the settings screen comes with the data tools, asked for at once when it is opened this early
+    // the settings screen comes with the data tools: loaded by now, or asked for as it opens
     expect(await screen.findByRole('dialog', { name: '设置' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
