@@ -1,6 +1,5 @@
-import { X } from 'lucide-react';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { useDialogFocus, usePageScrollLock } from '../ui';
+import { CloseButton, useDialogFocus, usePageScrollLock } from '../ui';
 import type { TrendBucket, TrendDimension, TrendSummary } from './bucketTrend';
 import { TrendChart, type TrendChartType } from './TrendChart';
 import { TrendReadout } from './TrendReadout';
@@ -66,14 +65,7 @@ export function FullScreenTrendView({ type, data, trendDim, onClose, summary }: 
               {data.length} 个数据点 · {dimensionWords[trendDim] ?? '年'}维度 · 横屏全屏
             </p>
           </div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            className="inline-flex size-9 shrink-0 items-center justify-center rounded-full bg-slate-200/70 text-muted transition active:scale-95 dark:bg-slate-800"
-          >
-            <X size={18} aria-hidden="true" />
-          </button>
+          <CloseButton onClose={onClose} size="page" />
         </header>
         <div
           ref={readout.areaRef}

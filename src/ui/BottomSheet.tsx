@@ -1,4 +1,4 @@
-import { X } from 'lucide-react';
+import { CloseButton } from './CloseButton';
 import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { useDialogFocus } from './useDialogFocus';
 import { usePageScrollLock } from './usePageScrollLock';
@@ -55,14 +55,7 @@ export function BottomSheet({ title, onClose, children, footer, initialFocusRef,
               {icon}
               {title}
             </h2>
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={onClose}
-              className="inline-flex size-8 items-center justify-center rounded-full bg-slate-100 text-muted transition active:scale-95 dark:bg-slate-800"
-            >
-              <X size={18} aria-hidden="true" />
-            </button>
+            <CloseButton onClose={onClose} />
           </header>
         )}
         <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 pb-4">{children}</div>

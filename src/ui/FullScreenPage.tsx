@@ -1,4 +1,5 @@
-import { Plus, X } from 'lucide-react';
+import { Plus } from 'lucide-react';
+import { CloseButton } from './CloseButton';
 import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { useDialogFocus } from './useDialogFocus';
 import { usePageScrollLock } from './usePageScrollLock';
@@ -56,14 +57,7 @@ export function FullScreenPage({ title, subtitle, icon, addAction, onClose, chil
               <Plus size={18} strokeWidth={2.5} aria-hidden="true" />
             </button>
           ) : null}
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            className="inline-flex size-9 shrink-0 items-center justify-center rounded-full bg-slate-200/70 text-muted transition active:scale-95 dark:bg-slate-800"
-          >
-            <X size={18} aria-hidden="true" />
-          </button>
+          <CloseButton onClose={onClose} size="page" />
         </header>
         {/* No bottom padding on the scroller itself, so a sticky footer in the content sits flush with the screen's edge. */}
         <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4 pt-4">

@@ -25,3 +25,5 @@ export { EditDeleteButtons } from './EditDeleteButtons';
 export type { EditDeleteButtonsProps } from './EditDeleteButtons';
 export { DrawnInTurn } from './DrawnInTurn';
 export type { DrawnInTurnProps } from './DrawnInTurn';
+export { CloseButton } from './CloseButton';
+export type { CloseButtonProps } from './CloseButton';
