@@ -140,33 +140,30 @@ function TimeSheet({ value, onChange, onClose }: TimeSheetProps) {
         </>
       ) : (
         <div className="flex items-center justify-center gap-3 pb-6">
-          <input
-            type="number"
-            inputMode="numeric"
-            min={0}
-            max={23}
-            placeholder="0-23"
-            aria-label="小时"
-            value={hourText}
-            onChange={(e) => setHourText(e.target.value)}
-            className={`${fieldClassName} w-24 text-center text-[1.25rem] tabular-nums`}
-          />
+          <ClockNumberField label="小时" max={23} value={hourText} onChange={setHourText} />
           <span className="text-[1.5rem] font-bold text-ink" aria-hidden="true">
             :
           </span>
-          <input
-            type="number"
-            inputMode="numeric"
-            min={0}
-            max={59}
-            placeholder="0-59"
-            aria-label="分钟"
-            value={minuteText}
-            onChange={(e) => setMinuteText(e.target.value)}
-            className={`${fieldClassName} w-24 text-center text-[1.25rem] tabular-nums`}
-          />
+          <ClockNumberField label="分钟" max={59} value={minuteText} onChange={setMinuteText} />
         </div>
       )}
     </BottomSheet>
+  );
+}
+
+/** One number of the typed time, 0 to `max`. */
+function ClockNumberField({ label, max, value, onChange }: { label: string; max: number; value: string; onChange: (text: string) => void }) {
+  return (
+    <input
+      type="number"
+      inputMode="numeric"
+      min={0}
+      max={max}
+      placeholder={`0-${max}`}
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className={`${fieldClassName} w-24 text-center text-[1.25rem] tabular-nums`}
+    />
   );
 }
