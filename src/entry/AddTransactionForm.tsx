@@ -59,14 +59,9 @@ export function AddTransactionForm({ initialType, onClose }: AddTransactionFormP
     >
       <TransactionFormFields
         variant="add"
-        values={draft.values}
-        onChange={draft.update}
-        categories={draft.categories}
+        draft={draft}
         accounts={accounts}
         customAccountTypes={customAccountTypes}
-        files={draft.files}
-        onFilesChange={draft.setFiles}
-        busy={draft.saving}
         amountRef={amountRef}
       />
     </BottomSheet>

@@ -51,15 +51,10 @@ function EditTransactionForm({ transaction, onClose }: EditTransactionSheetProps
     >
       <TransactionFormFields
         variant="edit"
-        values={draft.values}
-        onChange={draft.update}
-        categories={draft.categories}
+        draft={draft}
         accounts={accounts}
         customAccountTypes={customAccountTypes}
-        files={draft.files}
-        onFilesChange={draft.setFiles}
         attachmentOwnerId={transaction.id}
-        busy={draft.saving}
       />
     </BottomSheet>
   );

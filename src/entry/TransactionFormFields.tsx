@@ -1,6 +1,6 @@
 import { MapPin } from 'lucide-react';
 import { useId, type Ref } from 'react';
-import type { Account, AccountType, Category, TransactionType } from '../core';
+import type { Account, AccountType, TransactionType } from '../core';
 import { FormField, fieldClassName } from '../ui';
 import { AccountFields } from './AccountFields';
 import { exportAttachmentConfirmed } from './attachmentActions';
@@ -8,9 +8,9 @@ import { AmountInput } from './AmountInput';
 import { AttachmentPicker } from './AttachmentPicker';
 import { CategoryGrid } from './CategoryGrid';
 import { StoredAttachmentPicker } from './StoredAttachmentPicker';
-import { chosenCategory, editTransactionTypeColors, transactionTypeColors, type TransactionFormValues } from './transactionForm';
+import { chosenCategory, editTransactionTypeColors, transactionTypeColors } from './transactionForm';
 import { TypeTabs } from './TypeTabs';
-import type { UpdateField } from './useTransactionDraft';
+import type { TransactionDraft } from './useTransactionDraft';
 
 /** Where the add and edit sheets look different; everything else is one form. */
 interface FormLook {
@@ -28,36 +28,25 @@ const looks: Record<'add' | 'edit', FormLook> = {
 
 export interface TransactionFormFieldsProps {
   variant: 'add' | 'edit';
-  values: TransactionFormValues;
-  onChange: UpdateField;
-  /** The category list of the current type (`categoriesForType`). */
-  categories: readonly Category[];
+  /** The sheet's draft: values, the category list of the current type, the files chosen but not yet stored, and whether it is saving (files can then be neither added nor removed). */
+  draft: TransactionDraft;
   accounts: readonly Account[];
   customAccountTypes: readonly AccountType[];
-  /** Files chosen but not yet stored. */
-  files: readonly File[];
-  onFilesChange: (files: File[]) => void;
   /** The recorded transaction whose stored attachments are listed and counted; none for a new one. */
   attachmentOwnerId?: string;
-  /** While saving: files can be neither added nor removed. */
-  busy: boolean;
   amountRef?: Ref<HTMLInputElement>;
 }
 
 /** The fields of a transaction, shared by the add and edit sheets: the sheet owns the values and the save. */
 export function TransactionFormFields({
   variant,
-  values,
-  onChange,
-  categories,
+  draft,
   accounts,
   customAccountTypes,
-  files,
-  onFilesChange,
   attachmentOwnerId,
-  busy,
   amountRef,
 }: TransactionFormFieldsProps) {
+  const { values, update: onChange, categories, files, setFiles: onFilesChange, saving: busy } = draft;
   const look = looks[variant];
   const ids = useId();
   const category = chosenCategory(values.categoryId, categories);

@@ -46,3 +46,6 @@ export function useTransactionDraft(initialValues: () => TransactionFormValues) 
 
   return { values, update, files, setFiles, categories, saving, save };
 }
+
+/** A sheet's draft of one transaction: its values, chosen files, category list and save. */
+export type TransactionDraft = ReturnType<typeof useTransactionDraft>;
