@@ -4,10 +4,15 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import toast from 'react-hot-toast';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLedgerStore, type Account, type Transaction } from '../core';
 import { addAttachment, closeAttachmentDbForTests, listAttachments } from './attachmentDb';
 import { EditTransactionSheet } from './EditTransactionSheet';
+
+// The app loads the data tools, the file saver among them, just after its first screen.
+beforeAll(async () => {
+  await import('../data');
+});
 
 const initialState = useLedgerStore.getState();
 

@@ -1,9 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import toast from 'react-hot-toast';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ToastHost } from '../platform';
 import { exportAttachment, exportAttachmentConfirmed, viewAttachment } from './attachmentActions';
 import type { Attachment } from './attachmentDb';
+
+// The app loads the data tools, the file saver among them, just after its first screen.
+beforeAll(async () => {
+  await import('../data');
+});
 
 function makeAttachment(overrides: Partial<Attachment> = {}): Attachment {
   return {
