@@ -11,3 +11,14 @@ export function parseAmountText(text: string): number | null {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
+
+/**
+ * The largest amount or balance a person could mean, in yuan. Anything larger is a slip of the
+ * finger or a hostile file, and would make sums overflow to Infinity.
+ */
+export const maxAmount = 999_999_999_999.99;
+
+/** Whether `value` is a finite number no larger than `maxAmount` either way. */
+export function isWithinAmountBound(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= maxAmount;
+}

@@ -26,7 +26,7 @@ export {
 } from './tables';
 export type { BuiltinAccountTypeKey } from './tables';
 export { makeId } from './ids';
-export { parseAmountText } from './amount';
+export { isWithinAmountBound, maxAmount, parseAmountText } from './amount';
 export { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgbTriplet, hiddenMoney, sumBalances } from './format';
 export { currentMonthKey, formatDate, formatDayHeading, formatLongDate, nowTime, parseDate, todayString } from './dates';
 export { generateDemoLedger } from './demoLedger';
