@@ -35,7 +35,7 @@ export { onPersistenceNotice } from './persistenceNotices';
 export type { PersistenceNotice } from './persistenceNotices';
 export { storageKey } from './localDocument';
 export { ledgerDatabaseName } from './persistence';
-export { ledgerWritesSettled, startLedger, takeOverLedger, useLedgerSession } from './ledgerSession';
+export { ledgerChangesStored, ledgerWritesSettled, retryLedger, startLedger, takeOverLedger, useLedgerSession } from './ledgerSession';
 export type { LedgerPhase, LedgerSession } from './ledgerSession';
 export { persistedFields, useLedgerStore } from './store';
 export type {

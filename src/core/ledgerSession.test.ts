@@ -323,7 +323,7 @@ describe('writes in proportion to the change', () => {
 
   it.each([
     ['a full device', new DOMException('full', 'QuotaExceededError'), 'write-failed'],
-    ['a value that cannot be stored', new DOMException('clone', 'DataCloneError'), 'write-error'],
+    ['an aborted write', new DOMException('aborted', 'AbortError'), 'write-error'],
   ])('stores no part of a change refused by %s, says so once and writes it with the next change', async (_, error, notice) => {
     seedDocument();
     const app = await startApp();
@@ -356,6 +356,62 @@ describe('writes in proportion to the change', () => {
     addTransaction(expense);
     await app.ledgerWritesSettled();
     expect(app.notices).toEqual([notice, notice]);
+  });
+
+  it.each([
+    ['a value IndexedDB cannot clone', () => new DOMException('clone', 'DataCloneError')],
+    ['a record nested too deep for the clone', () => new RangeError('Maximum call stack size exceeded')],
+  ])('takes back a change refused for %s, names it once, and never sends it again', async (_, error) => {
+    seedDocument();
+    const app = await startApp();
+    const put = IDBObjectStore.prototype.put;
+    const sent: string[] = [];
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, storeKey) {
+      const note = (value as { note?: string } | null)?.note;
+      if (this.name === 'transactions' && note) sent.push(note);
+      if (note === '存不下') throw error();
+      return put.call(this, value, storeKey);
+    });
+    const { addTransaction, setHideAmount } = app.useLedgerStore.getState();
+    addTransaction({ ...expense, note: '存不下' });
+    addTransaction({ ...expense, amount: 1, note: '之后' });
+    await app.ledgerWritesSettled();
+    expect(await app.ledgerChangesStored()).toBe(false);
+    expect(app.notices).toEqual(['change-lost']);
+    // the store is back to what is stored: both bookings gone, the balance as it was
+    expect(app.useLedgerStore.getState().transactions).toEqual(ledger.transactions);
+    expect(app.useLedgerStore.getState().accounts[0]?.balance).toBe(1000);
+
+    setHideAmount(true);
+    addTransaction({ ...expense, note: '再记一笔' });
+    await app.ledgerWritesSettled();
+    expect(await app.ledgerChangesStored()).toBe(true);
+    expect(sent.filter((note) => note === '存不下')).toHaveLength(1);
+    expect(app.notices).toEqual(['change-lost']);
+    vi.restoreAllMocks();
+    const again = await startApp();
+    expect(again.kept()).toEqual(app.kept());
+    expect(again.useLedgerStore.getState().transactions[0]?.note).toBe('再记一笔');
+  });
+
+  it('tells whether the changes made so far are stored', async () => {
+    seedDocument();
+    const app = await startApp();
+    app.useLedgerStore.getState().setAppTitle('已保存');
+    expect(await app.ledgerChangesStored()).toBe(true);
+    expect((await readStored()).settings.appTitle).toBe('已保存');
+
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, storeKey) {
+      if (this.name === 'settings') throw new DOMException('full', 'QuotaExceededError');
+      return put.call(this, value, storeKey);
+    });
+    app.useLedgerStore.getState().setAppTitle('满了');
+    expect(await app.ledgerChangesStored()).toBe(false);
+    vi.restoreAllMocks();
+    app.useLedgerStore.getState().setHideAmount(true);
+    expect(await app.ledgerChangesStored()).toBe(true);
+    expect((await readStored()).settings).toMatchObject({ appTitle: '满了', hideAmount: true });
   });
 
   it('drops a background image the device has no room for and stores the ledger without it', async () => {
@@ -499,5 +555,137 @@ describe('a lost connection', () => {
     await app.ledgerWritesSettled();
     expect(app.notices).toEqual(['write-error']);
     expect((await startApp()).useLedgerStore.getState().appTitle).toBe('恢复');
+  });
+});
+
+describe('a stored ledger that cannot be read', () => {
+  /** Makes every read of the stored lists (or of the marker) fail until `heal()`. */
+  function failReads(what: 'lists' | 'marker') {
+    let failing = true;
+    const getAll = IDBObjectStore.prototype.getAll;
+    const get = IDBObjectStore.prototype.get;
+    vi.spyOn(IDBObjectStore.prototype, 'getAll').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (failing && what === 'lists' && this.name === 'transactions') throw new DOMException('read failed', 'UnknownError');
+      return getAll.apply(this, args);
+    });
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (failing && what === 'marker' && this.name === 'meta') throw new DOMException('read failed', 'UnknownError');
+      return get.apply(this, args);
+    });
+    return { heal: () => (failing = false) };
+  }
+
+  it.each([['its lists', 'lists'] as const, ['even its marker', 'marker'] as const])(
+    'shows no ledger and writes nothing when %s cannot be read, and reads it on a retry',
+    async (_, what) => {
+      const first = await startApp();
+      first.useLedgerStore.getState().addTransaction({ ...expense, accountId: 'acc_cmb', note: '第一次运行' });
+      await first.ledgerWritesSettled();
+      const before = await readStored();
+
+      const reads = failReads(what);
+      const app = await startApp();
+      expect(app.useLedgerSession.getState().phase).toBe('unreadable');
+      app.useLedgerStore.getState().addTransaction({ ...expense, accountId: 'acc_cmb', note: '第二次运行' });
+      await app.ledgerWritesSettled();
+      expect(await app.ledgerChangesStored()).toBe(false);
+      expect(localStorage.length).toBe(0);
+      reads.heal();
+      const after = await readStored();
+      expect(after.lists).toEqual(before.lists);
+      expect(after.settings).toEqual(before.settings);
+      expect(after.meta.ledger).toEqual(before.meta.ledger);
+
+      await app.retryLedger();
+      expect(app.useLedgerSession.getState().phase).toBe('ready');
+      expect(app.useLedgerStore.getState().transactions.map((t) => t.note)).toContain('第一次运行');
+      expect(app.useLedgerStore.getState().transactions.map((t) => t.note)).not.toContain('第二次运行');
+      expect(app.notices).toEqual([]);
+    },
+  );
+
+  it('reads on through a read that fails once', async () => {
+    seedDocument();
+    await startApp();
+    let failures = 1;
+    const getAll = IDBObjectStore.prototype.getAll;
+    vi.spyOn(IDBObjectStore.prototype, 'getAll').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (this.name === 'transactions' && failures-- > 0) throw new DOMException('read failed', 'UnknownError');
+      return getAll.apply(this, args);
+    });
+    const app = await startApp();
+    expect(app.useLedgerSession.getState().phase).toBe('ready');
+    expect(app.useLedgerStore.getState().transactions).toEqual(ledger.transactions);
+  });
+
+  it('does not read past a ledger database that is there but will not open', async () => {
+    seedDocument();
+    await startApp();
+    localStorage.clear();
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('will not open', 'UnknownError');
+    });
+    const app = await startApp();
+    expect(app.useLedgerSession.getState().phase).toBe('unreadable');
+    app.useLedgerStore.getState().setAppTitle('不该保存');
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('keeps a ledger stored by another version of the layout aside whole and never reads it as this one', async () => {
+    seedDocument();
+    await startApp();
+    const db = await openDB('tlf-finance-ledger');
+    await db.put('meta', { version: 1, complete: true }, 'ledger');
+    db.close();
+    const spoiled = await readStored();
+
+    const app = await startApp();
+    expect(app.notices).toEqual(['unreadable']);
+    expect(app.useLedgerStore.getState().appTitle).toBe('Tallyfern');
+    expect((await readStored()).lists).toEqual(spoiled.lists);
+    app.useLedgerStore.getState().setAppTitle('新账本');
+    await app.ledgerWritesSettled();
+    const stored = await readStored();
+    expect(stored.unreadable).toHaveLength(1);
+    expect(stored.unreadable[0]).toMatchObject({ marker: { version: 1, complete: true }, lists: spoiled.lists });
+    expect(stored.meta.ledger).toEqual({ version: 0, complete: true });
+  });
+});
+
+describe('site data cleared while the app runs', () => {
+  /** Empties every store of the ledger's database past the app, as clearing the site's data does. */
+  async function emptyDatabase() {
+    const db = await openDB('tlf-finance-ledger');
+    for (const name of [...listStores, 'settings', 'meta', 'unreadable']) await db.clear(name);
+    db.close();
+  }
+
+  it.each([
+    ['with the connection still open', false],
+    ['with the connection closed by the browser', true],
+  ])('stores the whole ledger from memory with the next change, %s', async (_, cut) => {
+    seedDocument();
+    const app = await startApp();
+    app.useLedgerStore.getState().addTransaction({ ...expense, note: '清空前' });
+    await app.ledgerWritesSettled();
+    await emptyDatabase();
+    if (cut) {
+      const original = IDBDatabase.prototype.transaction;
+      // the connection the app writes through next is the one the browser closed
+      const dead = new Set<IDBDatabase>();
+      vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+        if (dead.size === 0) dead.add(this);
+        if (dead.has(this)) throw new DOMException('The database connection is closing.', 'InvalidStateError');
+        return original.apply(this, args);
+      } as never);
+    }
+    app.useLedgerStore.getState().addTransaction({ ...expense, note: '清空后' });
+    expect(await app.ledgerChangesStored()).toBe(true);
+    vi.restoreAllMocks();
+    expect(app.notices).toEqual([]);
+    const again = await startApp();
+    expect(again.notices).toEqual([]);
+    expect(again.kept()).toEqual(app.kept());
+    expect(again.useLedgerStore.getState().transactions.map((t) => t.note)).toEqual(expect.arrayContaining(['清空前', '清空后']));
   });
 });

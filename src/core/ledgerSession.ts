@@ -2,7 +2,21 @@ import { create } from 'zustand';
 import { makeId } from './ids';
 import { keepUnreadableAside, LocalDocumentWriter, openLocalStorage, readLocalDocument, removeLocalDocument, type DocumentReading } from './localDocument';
 import { IdbLedgerWriter, type LedgerWriter } from './ledgerWriter';
-import { ledgerCopy, openLedgerDb, readLedger, readListKeys, storedState, storeMovedLedger, writeLedgerNow, type ListKeys, type StoredLedger, type WriterToken } from './persistence';
+import {
+  ledgerCopy,
+  ledgerDatabaseName,
+  ledgerLayoutVersion,
+  openLedgerDb,
+  readLedger,
+  readListKeys,
+  storedState,
+  storeMovedLedger,
+  writeLedgerNow,
+  type LedgerMarker,
+  type ListKeys,
+  type StoredLedger,
+  type WriterToken,
+} from './persistence';
 import { raiseNotice } from './persistenceNotices';
 import { findMisshapenMember, recordListMembers } from './storedShape';
 import { createDefaultState, mergeStoredState, pickPersisted, setLedgerHydrated, useLedgerStore, type PersistedState } from './store';
@@ -12,16 +26,24 @@ import { createDefaultState, mergeStoredState, pickPersisted, setLedgerHydrated,
  * - loading: the stored ledger is being read; nothing of the store may be drawn yet
  * - ready: the store holds the stored ledger and every change is written
  * - elsewhere: another window holds the ledger; this one neither draws nor writes it
+ * - unreadable: a ledger is stored but cannot be read; nothing is drawn or written until a retry
+ *   reads it, so the demo ledger never takes its place
  */
-export type LedgerPhase = 'idle' | 'loading' | 'ready' | 'elsewhere';
+export type LedgerPhase = 'idle' | 'loading' | 'ready' | 'elsewhere' | 'unreadable';
 
 export interface LedgerSession {
   phase: LedgerPhase;
   /** "在此窗口使用" was chosen and the ledger is being taken over */
   takingOver: boolean;
+  /** "重试" was chosen and the stored ledger is being read again */
+  retrying: boolean;
 }
 
-export const useLedgerSession = create<LedgerSession>(() => ({ phase: 'idle', takingOver: false }));
+export const useLedgerSession = create<LedgerSession>(() => ({ phase: 'idle', takingOver: false, retrying: false }));
+
+/** Reads of the stored ledger tried before it is called unreadable, and the pause before each retry. */
+const readAttempts = 3;
+const retryPauseMs = 200;
 
 /** The Web Lock held by the one window that reads and writes the ledger. */
 const lockName = 'tlf-finance-ledger';
@@ -33,10 +55,15 @@ let starting: Promise<void> | null = null;
 let hydratedOnce = false;
 /** bumped whenever the ledger is lost, so a reading still under way when it happens is dropped */
 let generation = 0;
+/** this run made the ledger's database, so no ledger was stored before it */
+let createdThisRun = false;
 
 /** The one connection, opened on first use (null where IndexedDB cannot be used) and kept for the run. */
 function ledgerDb(): Promise<IDBDatabase | null> {
-  opening ??= openLedgerDb(() => (opening = null)).catch(() => {
+  opening ??= openLedgerDb(
+    () => (opening = null),
+    () => (createdThisRun = true),
+  ).catch(() => {
     opening = null;
     return null;
   });
@@ -60,7 +87,7 @@ function stopWriting(): void {
 function loseLedger(): void {
   generation += 1;
   stopWriting();
-  useLedgerSession.setState({ phase: 'elsewhere', takingOver: false });
+  useLedgerSession.setState({ phase: 'elsewhere', takingOver: false, retrying: false });
 }
 
 /**
@@ -136,32 +163,76 @@ async function readAndClaim(db: IDBDatabase, writerId: string): Promise<{ stored
   }
 }
 
-async function loadLedger(defaults: PersistedState): Promise<LoadedLedger> {
+/** Whether the browser lists the ledger's database: it may hold a ledger although it cannot be opened. */
+async function ledgerDatabaseListed(): Promise<boolean> {
+  try {
+    const listing = await globalThis.indexedDB?.databases?.();
+    return listing?.some((database) => database.name === ledgerDatabaseName) ?? false;
+  } catch {
+    return false;
+  }
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The marker as stored, or null when something of another layout (or no object at all) stands there. */
+function markerOf(value: unknown): LedgerMarker | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { version, complete } = value as Partial<LedgerMarker>;
+  return version === ledgerLayoutVersion && typeof complete === 'boolean' ? { version, complete } : null;
+}
+
+/**
+ * Opens and reads the stored ledger, on a fresh connection at each retry. Null when IndexedDB
+ * cannot be opened at all; rejects when a database opens but its ledger cannot be read.
+ */
+async function readStoredLedger(writerId: string): Promise<{ db: IDBDatabase; stored: StoredLedger; token: WriterToken | undefined } | null> {
+  for (let attempt = 1; ; attempt += 1) {
+    const db = await (attempt === 1 ? ledgerDb() : reopenLedgerDb());
+    try {
+      if (!db) {
+        // a database that is listed but will not open may hold a ledger: it is not read past
+        if (!(await ledgerDatabaseListed())) return null;
+        throw new Error('The ledger database does not open');
+      }
+      return { db, ...(await readAndClaim(db, writerId)) };
+    } catch (error) {
+      if (attempt >= readAttempts) throw error;
+      await pause(retryPauseMs * attempt);
+    }
+  }
+}
+
+async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unreadable'> {
   const local = readLocalDocument();
-  const db = await ledgerDb();
-  if (!db) return loadFromDocument(local);
   // a new writer at every reading, so nothing an earlier one of this window left in flight passes for it
   const writerId = makeId('win');
-  let read: { stored: StoredLedger; token: WriterToken | undefined };
+  let read: Awaited<ReturnType<typeof readStoredLedger>>;
   try {
-    read = await readAndClaim(db, writerId);
+    read = await readStoredLedger(writerId);
   } catch {
-    return loadFromDocument(local);
+    // A database this run has just made holds no ledger: the start goes on as without one. Any
+    // other is a ledger that exists and cannot be read now; nothing may stand in for it.
+    if (!(createdThisRun && !hydratedOnce)) return 'unreadable';
+    read = null;
   }
-  const { stored } = read;
+  if (!read) return loadFromDocument(local);
+  const { db, stored } = read;
   let { token } = read;
 
   // A ledger in IndexedDB is the ledger; a localStorage document never replaces it. An unfinished
-  // move is done again from the document while the document is still there.
-  if (stored.marker && (stored.marker.complete || local.kind !== 'usable')) {
+  // move is done again from the document while the document is still there. A marker of another
+  // layout is never taken for this one's, nor overwritten by a move.
+  const marker = markerOf(stored.marker);
+  if (stored.marker !== undefined && (!marker || marker.complete || local.kind !== 'usable')) {
     const state = storedState(stored);
-    if (findMisshapenMember(state) !== null) {
+    if (!marker || findMisshapenMember(state) !== null) {
       raiseNotice('unreadable');
       return { state: null, writer: idbWriter(db, writerId, token, null, ledgerCopy(stored, await readListKeys(db))) };
     }
-    if (!stored.marker.complete) {
+    if (!marker.complete) {
       const done: WriterToken = { id: writerId, seq: (token?.id === writerId ? token.seq : 0) + 1 };
-      await writeLedgerNow(db, { lists: {}, settings: [], marker: { ...stored.marker, complete: true } }, token, done).then(
+      await writeLedgerNow(db, { lists: {}, settings: [], marker: { ...marker, complete: true } }, token, done).then(
         () => (token = done),
         () => undefined,
       );
@@ -194,22 +265,36 @@ async function hydrate(): Promise<void> {
   const reading = generation;
   // A window taking the ledger back starts from the defaults, not from what it showed before.
   const defaults = pickPersisted(hydratedOnce ? createDefaultState() : useLedgerStore.getState());
-  let loaded: LoadedLedger;
+  let loaded: LoadedLedger | 'unreadable';
   try {
     loaded = await loadLedger(defaults);
   } catch {
-    // nothing was changed in storage: show the demo ledger and leave what is stored alone
-    raiseNotice('unreadable');
-    loaded = { state: null, writer: null };
+    // nothing was changed in storage; what is stored stays as it is until it can be read
+    loaded = 'unreadable';
   }
   if (reading !== generation) return;
+  if (loaded === 'unreadable') {
+    useLedgerSession.setState({ phase: 'unreadable', takingOver: false, retrying: false });
+    return;
+  }
   useLedgerStore.setState(mergeStoredState(loaded.state ?? {}, { ...useLedgerStore.getState(), ...defaults }));
   const made = loaded.writer?.(pickPersisted(useLedgerStore.getState())) ?? null;
   writer = made;
   if (made) unsubscribe = useLedgerStore.subscribe((state) => made.write(state));
   hydratedOnce = true;
-  useLedgerSession.setState({ phase: 'ready', takingOver: false });
+  useLedgerSession.setState({ phase: 'ready', takingOver: false, retrying: false });
   setLedgerHydrated(true);
+}
+
+/** Asks before the page is left while a change is still on its way to storage. */
+function guardUnload(): void {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('beforeunload', (event) => {
+    if (!writer?.pending()) return;
+    event.preventDefault();
+    // older WebViews ask only when a text is returned this way
+    event.returnValue = '';
+  });
 }
 
 /**
@@ -220,6 +305,7 @@ export function startLedger(): Promise<void> {
   starting ??= (async () => {
     useLedgerSession.setState({ phase: 'loading' });
     setLedgerHydrated(false);
+    guardUnload();
     void ledgerDb(); // opens while the lock is asked for
     if (!(await claimLock(false))) {
       useLedgerSession.setState({ phase: 'elsewhere' });
@@ -238,7 +324,24 @@ export async function takeOverLedger(): Promise<void> {
   await hydrate();
 }
 
+/** "重试" on the unreadable ledger's page: reads it again. */
+export async function retryLedger(): Promise<void> {
+  const session = useLedgerSession.getState();
+  if (session.phase !== 'unreadable' || session.retrying) return;
+  useLedgerSession.setState({ retrying: true });
+  await hydrate();
+}
+
 /** Resolves once every change made so far has been written (or has failed to be). */
 export function ledgerWritesSettled(): Promise<void> {
   return writer?.settled() ?? Promise.resolve();
+}
+
+/**
+ * True once every change made so far is stored, false when one of them was not (it was refused,
+ * or another window took the ledger). A run that keeps nothing (no storage at all) gives true.
+ */
+export function ledgerChangesStored(): Promise<boolean> {
+  if (writer) return writer.landed();
+  return Promise.resolve(useLedgerSession.getState().phase !== 'elsewhere' && useLedgerSession.getState().phase !== 'unreadable');
 }

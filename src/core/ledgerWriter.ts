@@ -1,17 +1,23 @@
 import { dropsBackground, raiseNotice, writeFailureNotice } from './persistenceNotices';
-import { changedWrites, wholeLedgerWrites, writeLedger, type LedgerMirror, type LedgerWrites, type ListKeys, type WriteOutcome, type WriterToken } from './persistence';
-import { pickPersisted, useLedgerStore, type LedgerState } from './store';
+import { changedWrites, ledgerLayoutVersion, wholeLedgerWrites, writeLedger, type LedgerMirror, type LedgerWrites, type ListKeys, type WriteOutcome, type WriterToken } from './persistence';
+import { persistedFields, pickPersisted, useLedgerStore, type LedgerState, type PersistedState } from './store';
 
 /** Where the store's changes go: IndexedDB, or for a run without it the localStorage document. */
 export interface LedgerWriter {
   write(state: LedgerState): void;
   /** resolves once every write handed over so far has landed or failed */
   settled(): Promise<void>;
+  /** true once every change made so far is stored; false when the last of them failed to be */
+  landed(): Promise<boolean>;
+  /** whether a change is still on its way to storage */
+  pending(): boolean;
   stop(): void;
 }
 
 /** What is stored (or, for `latest`, will be once the writes in flight land). */
 interface Snapshot {
+  /** those waiting to hear whether this write, or a later one covering it, lands */
+  waiters?: ((landed: boolean) => void)[];
   /** written again on a fresh connection, after the one before was lost */
   retried?: boolean;
   /** null while no whole ledger is stored: the next change of any field then stores it all */
@@ -38,6 +44,23 @@ function lostConnection(error: unknown): boolean {
 }
 
 /**
+ * A write refused for what it holds (a value IndexedDB cannot clone or key): sending the same
+ * change again can never succeed, so it is taken back instead of being sent with every later one.
+ */
+function unstorable(error: unknown): boolean {
+  if (!(error instanceof Error) && !(typeof DOMException !== 'undefined' && error instanceof DOMException)) return false;
+  const name = (error as { name?: unknown }).name;
+  if (name === 'DataCloneError' || name === 'DataError') return true;
+  // thrown by the structured clone itself (a value nested too deep, a getter that throws)
+  return !(typeof DOMException !== 'undefined' && error instanceof DOMException);
+}
+
+/** The kept members whose values differ between `from` and `to`, by identity, in their order. */
+function changedMembers(from: PersistedState, to: PersistedState): (keyof PersistedState)[] {
+  return persistedFields.filter((member) => from[member] !== to[member]);
+}
+
+/**
  * Writes each change of the store as one IndexedDB transaction holding only what changed. Writes
  * are handed over at once, without waiting for the one before: IndexedDB runs them in order, and
  * each checks the writer record the one before it leaves, so when one fails every later one in
@@ -56,6 +79,11 @@ export class IdbLedgerWriter implements LedgerWriter {
   /** writes are held while the stored keys are read, or a lost connection is opened again; the latest state waits here */
   private holding = false;
   private waiting: LedgerState | null = null;
+  /** handed over and not yet known to have landed, oldest first */
+  private unconfirmed: Snapshot[] = [];
+  /** waiting to hear of the write that follows the hold */
+  private afterHold: ((landed: boolean) => void)[] = [];
+  private lastFailed = false;
 
   /**
    * `keys`: the stored lists' keys when they are read after the lists (`stored.mirror` then holds
@@ -86,6 +114,7 @@ export class IdbLedgerWriter implements LedgerWriter {
       const waiting = this.waiting;
       this.waiting = null;
       if (waiting) this.write(waiting);
+      this.releaseHoldWaiters();
       this.finish();
     };
     keys.then(fill, () => fill(null));
@@ -102,7 +131,7 @@ export class IdbLedgerWriter implements LedgerWriter {
     let writes: LedgerWrites;
     let mirror: LedgerMirror;
     if (base.mirror === null) {
-      const whole = wholeLedgerWrites(kept, { version: 0, complete: true });
+      const whole = wholeLedgerWrites(kept, { version: ledgerLayoutVersion, complete: true });
       writes = { ...whole.writes, keepAside: base.keepAside };
       mirror = { state: kept, keys: whole.keys };
     } else {
@@ -111,9 +140,10 @@ export class IdbLedgerWriter implements LedgerWriter {
       ({ writes, mirror } = changed);
     }
     const token: WriterToken = { id: this.writerId, seq: (base.token?.id === this.writerId ? base.token.seq : 0) + 1 };
-    const snapshot: Snapshot = { mirror, token, retried };
+    const snapshot: Snapshot = { mirror, token, retried, waiters: [] };
     const epoch = this.epoch;
     this.latest = snapshot;
+    this.unconfirmed.push(snapshot);
     this.inFlight += 1;
     const wroteImage = writes.settings.some(([member, value]) => member === 'themeBg' && value !== '');
     writeLedger(this.db, writes, base.token, token, (outcome) => this.settle(outcome, snapshot, epoch, wroteImage));
@@ -123,10 +153,20 @@ export class IdbLedgerWriter implements LedgerWriter {
     if (outcome.ok) {
       this.confirmed = { mirror: snapshot.mirror, token: snapshot.token };
       this.failing = false;
+      this.lastFailed = false;
+      this.tellLanded(snapshot);
     } else if (epoch === this.epoch && !this.stopped) {
       if (outcome.supersededBy !== undefined && outcome.supersededBy.id !== this.writerId) {
+        this.tellFailed();
         this.stop();
         this.hooks.onSuperseded();
+      } else if (outcome.emptied) {
+        // the database was emptied under the app: the ledger in memory is the only copy left, so
+        // it is stored whole; the changes waiting to hear hear of that write
+        this.epoch += 1;
+        this.confirmed = { mirror: null, token: undefined };
+        this.latest = this.confirmed;
+        this.write(useLedgerStore.getState(), true);
       } else if (this.hooks.reopen && lostConnection(outcome.error) && !snapshot.retried) {
         // once per change: a fresh connection that fails at once too is reported, not tried again
         this.epoch += 1;
@@ -135,10 +175,13 @@ export class IdbLedgerWriter implements LedgerWriter {
       } else {
         this.epoch += 1;
         this.latest = this.confirmed;
+        this.tellFailed();
         if (dropsBackground(outcome.error, wroteImage)) {
           raiseNotice('background-dropped');
           // once the writes in flight have landed, the store's change writes everything since, without the image
           void this.settled().then(() => useLedgerStore.getState().setThemeBg(''));
+        } else if (unstorable(outcome.error)) {
+          this.takeBack();
         } else {
           if (!this.failing) raiseNotice(writeFailureNotice(outcome.error));
           this.failing = true;
@@ -146,6 +189,39 @@ export class IdbLedgerWriter implements LedgerWriter {
       }
     }
     this.finish();
+  }
+
+  /**
+   * Puts the kept members back to what is stored and says which were lost. Only a change that can
+   * never be stored comes here; without a stored ledger to go back to, the notice alone is given.
+   */
+  private takeBack(): void {
+    const stored = this.confirmed.mirror?.state;
+    const current = pickPersisted(useLedgerStore.getState());
+    const lost = stored ? changedMembers(stored, current) : [];
+    raiseNotice('change-lost', lost);
+    if (stored && lost.length > 0) useLedgerStore.setState(Object.fromEntries(lost.map((member) => [member, stored[member]])));
+  }
+
+  /** `snapshot` landed: so did every write handed over before it, which it covers. */
+  private tellLanded(snapshot: Snapshot): void {
+    const index = this.unconfirmed.indexOf(snapshot);
+    for (const done of this.unconfirmed.splice(0, index + 1)) for (const wake of done.waiters ?? []) wake(true);
+  }
+
+  /** Every write not yet landed is lost for good: those waiting on them hear so. */
+  private tellFailed(): void {
+    this.lastFailed = true;
+    for (const lost of this.unconfirmed.splice(0)) for (const wake of lost.waiters ?? []) wake(false);
+    for (const wake of this.afterHold.splice(0)) wake(false);
+  }
+
+  /** After a hold, those who asked during it wait on the write that followed, if one did. */
+  private releaseHoldWaiters(): void {
+    const waiters = this.afterHold.splice(0);
+    const last = this.unconfirmed.at(-1);
+    if (last?.waiters) last.waiters.push(...waiters);
+    else for (const wake of waiters) wake(!this.lastFailed);
   }
 
   /** Opens the database again; the changes made meanwhile wait, then go as one write. */
@@ -162,7 +238,9 @@ export class IdbLedgerWriter implements LedgerWriter {
         this.db = db;
         if (lost !== db) lost.close(); // never throws; a connection already gone stays gone
         if (waiting) this.write(waiting, true);
+        this.releaseHoldWaiters();
       } else {
+        this.tellFailed();
         if (!this.failing) raiseNotice('write-error');
         this.failing = true;
       }
@@ -181,7 +259,24 @@ export class IdbLedgerWriter implements LedgerWriter {
     return new Promise((resolve) => this.waiters.push(resolve));
   }
 
+  landed(): Promise<boolean> {
+    if (this.stopped) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      if (this.holding) this.afterHold.push(resolve);
+      else {
+        const last = this.unconfirmed.at(-1);
+        if (last?.waiters) last.waiters.push(resolve);
+        else resolve(!this.lastFailed);
+      }
+    });
+  }
+
+  pending(): boolean {
+    return this.inFlight > 0 || this.waiting !== null;
+  }
+
   stop(): void {
     this.stopped = true;
+    this.tellFailed();
   }
 }

@@ -123,6 +123,14 @@ export class LocalDocumentWriter implements LedgerWriter {
     return Promise.resolve();
   }
 
+  landed(): Promise<boolean> {
+    return Promise.resolve(!this.stopped && !this.failing);
+  }
+
+  pending(): boolean {
+    return false;
+  }
+
   stop(): void {
     this.stopped = true;
   }

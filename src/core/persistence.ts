@@ -68,7 +68,15 @@ export interface LedgerWrites {
   keepAside?: unknown;
 }
 
-export type WriteOutcome = { ok: true } | { ok: false; error: unknown; supersededBy?: WriterToken };
+/**
+ * How a write ended. `supersededBy`: the writer record found instead of the one expected;
+ * `emptied`: neither a writer record nor a marker was found, so the database was emptied under
+ * the app (site data cleared while it ran) and holds no ledger at all.
+ */
+export type WriteOutcome = { ok: true } | { ok: false; error: unknown; supersededBy?: WriterToken; emptied?: boolean };
+
+/** The version of the stored layout this app reads and writes; a marker of another is not used. */
+export const ledgerLayoutVersion = 0;
 
 const isRecordList = (member: string): member is RecordListMember => (recordListMembers as readonly string[]).includes(member);
 
@@ -78,12 +86,14 @@ const recordsOf = (state: PersistedState, member: RecordListMember): readonly St
 
 /**
  * The connection, raw: writes on the booking path go straight to IndexedDB, without wrappers.
- * `onTerminated` hears of the browser closing it (site data cleared, for instance).
+ * `onTerminated` hears of the browser closing it (site data cleared, for instance); `onCreated`
+ * of the database being made by this very opening, so that it cannot hold a ledger yet.
  */
-export async function openLedgerDb(onTerminated: () => void = () => undefined): Promise<IDBDatabase> {
+export async function openLedgerDb(onTerminated: () => void = () => undefined, onCreated: () => void = () => undefined): Promise<IDBDatabase> {
   const db = await openDB(ledgerDatabaseName, ledgerDatabaseVersion, {
     terminated: onTerminated,
-    upgrade(database) {
+    upgrade(database, oldVersion) {
+      if (oldVersion === 0) onCreated();
       for (const name of [...recordListMembers, settingsStore, metaStore]) {
         if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
       }
@@ -241,10 +251,13 @@ export function writeLedger(db: IDBDatabase, writes: LedgerWrites, expected: Wri
 
   try {
     const meta = tx.objectStore(metaStore);
+    const marker = meta.get('ledger');
     const check = meta.get('writer');
     check.onsuccess = () => {
       const found = check.result as WriterToken | undefined;
-      if (!sameToken(found, expected)) fail({ ok: false, error: new DOMException('The ledger was written elsewhere', 'AbortError'), supersededBy: found });
+      if (sameToken(found, expected)) return;
+      const emptied = found === undefined && marker.result === undefined;
+      fail({ ok: false, error: new DOMException('The ledger was written elsewhere', 'AbortError'), supersededBy: found, emptied });
     };
     if (writes.keepAside !== undefined) tx.objectStore(unreadableStore).add(writes.keepAside);
     for (const member of recordListMembers) {
@@ -293,13 +306,13 @@ export function sameStoredValue(a: unknown, b: unknown): boolean {
  * that fails; an unfinished ledger is never taken for a stored one.
  */
 export async function storeMovedLedger(db: IDBDatabase, state: PersistedState, expected: WriterToken | undefined, writerId: string): Promise<{ keys: ListKeys; token: WriterToken }> {
-  const { writes, keys } = wholeLedgerWrites(state, { version: 0, complete: false });
+  const { writes, keys } = wholeLedgerWrites(state, { version: ledgerLayoutVersion, complete: false });
   const written: WriterToken = { id: writerId, seq: (expected?.id === writerId ? expected.seq : 0) + 1 };
   await writeLedgerNow(db, writes, expected, written);
   const back = storedState(await readLedger(db));
   const differing = persistedFields.find((member) => !sameStoredValue(back[member], state[member]));
   if (differing !== undefined) throw new Error(`The moved ledger reads back different in ${differing}`);
   const token: WriterToken = { id: writerId, seq: written.seq + 1 };
-  await writeLedgerNow(db, { lists: {}, settings: [], marker: { version: 0, complete: true } }, written, token);
+  await writeLedgerNow(db, { lists: {}, settings: [], marker: { version: ledgerLayoutVersion, complete: true } }, written, token);
   return { keys, token };
 }

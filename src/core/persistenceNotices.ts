@@ -2,24 +2,26 @@
  * Something the user must hear about the stored ledger; the shell turns these into toasts.
  * `write-failed` is a write the device refused for want of space, `write-error` any other failed write,
  * `background-dropped` a refused write that held the background image, which was dropped so the
- * ledger could be written without it.
+ * ledger could be written without it, `change-lost` a change that can never be stored (a value
+ * the device cannot keep), taken back so it is not sent again with every later one.
  */
-export type PersistenceNotice = 'unreadable' | 'write-failed' | 'write-error' | 'background-dropped';
+export type PersistenceNotice = 'unreadable' | 'write-failed' | 'write-error' | 'background-dropped' | 'change-lost';
 
-type NoticeListener = (notice: PersistenceNotice) => void;
+/** With `change-lost`: the kept members (store field names) whose change was taken back. */
+type NoticeListener = (notice: PersistenceNotice, lost: readonly string[]) => void;
 
 /** Notices raised before anyone listens (the ledger is read before the shell exists) wait here. */
-const pendingNotices: PersistenceNotice[] = [];
+const pendingNotices: [PersistenceNotice, readonly string[]][] = [];
 const listeners = new Set<NoticeListener>();
 
-export function raiseNotice(notice: PersistenceNotice): void {
-  if (listeners.size === 0) pendingNotices.push(notice);
-  for (const listener of listeners) listener(notice);
+export function raiseNotice(notice: PersistenceNotice, lost: readonly string[] = []): void {
+  if (listeners.size === 0) pendingNotices.push([notice, lost]);
+  for (const listener of listeners) listener(notice, lost);
 }
 
 export function onPersistenceNotice(listener: NoticeListener): () => void {
   listeners.add(listener);
-  for (const notice of pendingNotices.splice(0)) listener(notice);
+  for (const [notice, lost] of pendingNotices.splice(0)) listener(notice, lost);
   return () => listeners.delete(listener);
 }
 

@@ -1,7 +1,7 @@
 import { Download, Lock, Trash2, Upload } from 'lucide-react';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { useLedgerStore } from '../core';
-import { showSuccess } from '../platform';
+import { showError, showSuccess } from '../platform';
 import { defaultExportBaseName } from './backupDocument';
 import { ConfirmDialog } from './ConfirmDialog';
 import { ExportDialog } from './ExportDialog';
@@ -22,6 +22,8 @@ export function DataSection() {
   const [format, setFormat] = useState<ExportFormat>('json');
   const [exporting, setExporting] = useState(false);
   const [importing, setImporting] = useState(false);
+  /** the confirmed replacement is being stored: the dialog stays, saying so, until it has landed */
+  const [replacing, setReplacing] = useState(false);
   const chooserRef = useRef<HTMLInputElement>(null);
   const password = usePasswordPrompt();
   const close = () => setDialog({ kind: 'none' });
@@ -59,17 +61,22 @@ export function DataSection() {
     }
   };
 
-  const confirmImport = (lists: ImportedLists) => {
-    void importLedger(lists);
-    showSuccess('✓ 导入成功');
-    close();
+  const replace = async (work: () => Promise<void>, done: string, failed: string) => {
+    if (replacing) return;
+    setReplacing(true);
+    try {
+      await work();
+      showSuccess(done);
+    } catch (error) {
+      showError(`${failed}：${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      setReplacing(false);
+      close();
+    }
   };
 
-  const confirmClear = () => {
-    void clearLedger();
-    close();
-    showSuccess('已清空所有数据');
-  };
+  const confirmImport = (lists: ImportedLists) => void replace(() => importLedger(lists), '✓ 导入成功', '导入失败');
+  const confirmClear = () => void replace(clearLedger, '已清空所有数据', '清空失败');
 
   return (
     <>
@@ -101,10 +108,24 @@ export function DataSection() {
         />
       ) : null}
       {dialog.kind === 'import' ? (
-        <ConfirmDialog title="导入数据？" description="导入将覆盖当前所有数据。" danger={false} onCancel={close} onConfirm={() => confirmImport(dialog.lists)} />
+        <ConfirmDialog
+          title="导入数据？"
+          description="导入将覆盖当前所有数据。"
+          danger={false}
+          onCancel={close}
+          onConfirm={() => confirmImport(dialog.lists)}
+          busyLabel={replacing ? '正在导入…' : undefined}
+        />
       ) : null}
       {dialog.kind === 'clear' ? (
-        <ConfirmDialog title="清空所有数据？" description="此操作不可恢复，所有账户和交易将被永久删除。" danger onCancel={close} onConfirm={confirmClear} />
+        <ConfirmDialog
+          title="清空所有数据？"
+          description="此操作不可恢复，所有账户和交易将被永久删除。"
+          danger
+          onCancel={close}
+          onConfirm={confirmClear}
+          busyLabel={replacing ? '正在清空…' : undefined}
+        />
       ) : null}
       {password.dialog}
     </>

@@ -9,6 +9,7 @@ import { RecurringRunner, RecurringScreen } from '../recurring';
 import { AppearanceApplier } from './AppearanceApplier';
 import { AutoLockWatcher } from './AutoLockWatcher';
 import { LedgerLoading } from './LedgerLoading';
+import { LedgerUnreadable } from './LedgerUnreadable';
 import { LockScreen } from './LockScreen';
 import { OtherWindowNotice } from './OtherWindowNotice';
 import { StatusStrip } from './StatusStrip';
@@ -74,6 +75,7 @@ export function AppShell() {
   // nothing of the ledger is drawn before the stored one is read, nor while another window holds it
   if (ledgerPhase === 'loading') return <LedgerLoading />;
   if (ledgerPhase === 'elsewhere') return <OtherWindowNotice />;
+  if (ledgerPhase === 'unreadable') return <LedgerUnreadable />;
 
   return (
     <div className="tf-shell-bg relative mx-auto flex h-dvh max-w-[480px] flex-col overflow-hidden text-ink">
