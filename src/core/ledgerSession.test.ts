@@ -414,6 +414,19 @@ describe('writes in proportion to the change', () => {
     expect((await readStored()).settings).toMatchObject({ appTitle: '满了', hideAmount: true });
   });
 
+  it('asks before the page is left while a change is on its way to storage, and only then', async () => {
+    const app = await startApp();
+    const leave = () => {
+      const event = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    app.useLedgerStore.getState().setAppTitle('在路上');
+    expect(leave()).toBe(true);
+    await app.ledgerWritesSettled();
+    expect(leave()).toBe(false);
+  });
+
   it('drops a background image the device has no room for and stores the ledger without it', async () => {
     seedDocument();
     const app = await startApp();
