@@ -1,7 +1,7 @@
 import toast from 'react-hot-toast';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as device from '../platform/nativeFiles';
-import { bytesToBase64, documentsRelativePath, isNativeApp, saveFile, saveFileSilently } from './fileSaving';
+import { bytesToBase64, documentsRelativePath, downloadFileName, isNativeApp, saveFile, saveFileSilently } from './fileSaving';
 
 // Only the device is stood in for; the rules above it run for real.
 vi.mock('../platform/nativeFiles');
@@ -139,6 +139,19 @@ describe('saveFile in a browser', () => {
     expect(await blob?.text()).toBe('{}');
     expect(success).toHaveBeenCalledWith('✓ 已下载：brightmoss-backup-2025-03-01.json', { duration: 5000 });
     expect(failure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a slash and a colon', '账本/12:30.json', '账本_12_30.json'],
+    ['dots and blanks at either end', ' ..备份.json. ', '备份.json'],
+    ['nothing left', '...', 'download'],
+    ['a plain name, unchanged', 'brightmoss-backup-2025-03-01.json', 'brightmoss-backup-2025-03-01.json'],
+  ])('downloads a name with %s under the name the browser keeps, and names that one', async (_, asked, saved) => {
+    runInBrowser({ canShare: false });
+    await saveFile(asked, '{}', 'application/json');
+    expect(vi.mocked(device.downloadBlob).mock.calls[0]?.[1]).toBe(saved);
+    expect(success).toHaveBeenCalledWith(`✓ 已下载：${saved}`, { duration: 5000 });
+    expect(downloadFileName(asked)).toBe(saved);
   });
 
   it.each([

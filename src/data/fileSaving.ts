@@ -39,11 +39,23 @@ export async function saveFile(name: string, content: FileContent, mimeType?: st
     showSuccess(`✓ 已保存到：\n${documentsFolderText}${path}`, toastDurations.longest);
     return;
   }
-  const file = new File([content], name, { type: resolveMimeType(content, mimeType) });
+  const saved = downloadFileName(name);
+  const file = new File([content], saved, { type: resolveMimeType(content, mimeType) });
   // A dismissed or failed share sheet still leaves the user a copy, as a download.
   if (await offerBrowserShare(file)) return;
-  downloadBlob(file, name);
-  showSuccess(`✓ 已下载：${name}`, toastDurations.long);
+  downloadBlob(file, saved);
+  showSuccess(`✓ 已下载：${saved}`, toastDurations.long);
+}
+
+/**
+ * The name a download is saved under. Browsers replace what no file system takes (slashes,
+ * colons, control characters …) and drop dots and blanks at either end; doing it here first
+ * lets the toast name the file that is really there.
+ */
+export function downloadFileName(name: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what must go
+  const cleaned = name.replace(/[\\/:*?"<>|\u0000-\u001F\u007F]/g, '_').replace(/^[.\s]+|[.\s]+$/g, '');
+  return cleaned === '' ? 'download' : cleaned;
 }
 
 /**
