@@ -27,7 +27,7 @@ for (const themeMode of ['light', 'dark'] as const) {
     const sheet = page.getByRole('dialog', { name: '记一笔' });
     await sheet.getByRole('radio', { name: '餐饮' }).click();
     // let the sheet finish rising so colours are measured at rest
-    await expect(sheet).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await expect(sheet).toHaveCSS('transform', 'none');
     expect(await violations(page)).toEqual([]);
 
     await sheet.getByRole('radio', { name: '转账' }).click();

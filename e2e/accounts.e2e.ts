@@ -35,7 +35,7 @@ async function accessibilityViolations(page: Page, exclude: string[] = []) {
 }
 
 async function settled(sheet: Locator) {
-  await expect(sheet).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(sheet).toHaveCSS('transform', 'none');
 }
 
 test.describe('the accounts tab', () => {

@@ -219,7 +219,7 @@ for (const themeMode of ['light', 'dark'] as const) {
 
     await list(page).getByRole('button', { name: '修改' }).click();
     const sheet = page.getByRole('dialog', { name: '修改交易' });
-    await expect(sheet).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await expect(sheet).toHaveCSS('transform', 'none');
     expect(await axeViolations(page)).toEqual([]);
   });
 }

@@ -70,6 +70,30 @@ test.describe('the settings screen', () => {
     });
   }
 
+  test('rises as a sheet over the screen below the status strip, closes on a tap beside it, and its dialogs cover the whole screen', async ({ page }) => {
+    await openSettings(page);
+    // at rest once it has risen
+    await expect(settings(page)).toHaveCSS('transform', 'none');
+    const sheet = await settings(page).boundingBox();
+    const strip = await page.getByText('10:00', { exact: true }).first().boundingBox();
+    expect(sheet && strip && sheet.y).toBeGreaterThanOrEqual((strip?.y ?? 0) + (strip?.height ?? 0));
+    expect(sheet?.height).toBeLessThanOrEqual(844 * 0.92 + 1);
+    expect((sheet?.y ?? 0) + (sheet?.height ?? 0)).toBeCloseTo(844, 0);
+    await page.screenshot({ path: screenPath('settings-sheet'), animations: 'disabled' });
+
+    // a dialog opened from the sheet is framed by the screen, not by the sheet
+    await section(page, '数据管理').getByRole('button', { name: '清空所有数据' }).click();
+    const confirm = page.getByRole('dialog', { name: '清空所有数据？' });
+    await expect(confirm).toBeVisible();
+    const layer = await confirm.locator('xpath=..').boundingBox();
+    expect(layer).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+    await confirm.getByRole('button', { name: '取消' }).click();
+
+    await page.mouse.click(195, 20);
+    await expect(settings(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '设置', exact: true })).toBeFocused();
+  });
+
   test('appearance: mode, background picture up to exactly 2 MiB, accent swatches and typed colours', async ({ page }) => {
     await openSettings(page);
     const appearance = section(page, '外观主题');

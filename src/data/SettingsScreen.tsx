@@ -1,7 +1,7 @@
 import { Settings } from 'lucide-react';
 import { useCallback } from 'react';
 import { useLedgerStore } from '../core';
-import { FullScreenPage } from '../ui';
+import { BottomSheet } from '../ui';
 import { AboutSection } from './AboutSection';
 import { AppearanceSection } from './AppearanceSection';
 import { AutoBackupSection } from './AutoBackupSection';
@@ -10,7 +10,10 @@ import { DataSection } from './DataSection';
 import { DisplaySections } from './DisplaySections';
 import { SecuritySection } from './SecuritySection';
 
-/** The settings overlay, drawn while `settingsOpen` is on; its dialogs and drafts go when it closes. */
+/**
+ * The settings sheet over the current screen, drawn while `settingsOpen` is on; its dialogs and
+ * drafts go when it closes. The sheets and dialogs it opens stand in layers of their own above it.
+ */
 export function SettingsScreen() {
   const open = useLedgerStore((s) => s.settingsOpen);
   return open ? <SettingsPage /> : null;
@@ -20,7 +23,7 @@ function SettingsPage() {
   const setSettingsOpen = useLedgerStore((s) => s.setSettingsOpen);
   const close = useCallback(() => setSettingsOpen(false), [setSettingsOpen]);
   return (
-    <FullScreenPage title="设置" icon={<Settings size={20} className="text-accent" />} onClose={close}>
+    <BottomSheet title="设置" icon={<Settings size={20} className="text-accent" />} onClose={close}>
       <AppearanceSection />
       <DisplaySections />
       <SecuritySection />
@@ -28,6 +31,6 @@ function SettingsPage() {
       <DataSection />
       <AutoBackupSection />
       <AboutSection />
-    </FullScreenPage>
+    </BottomSheet>
   );
 }
