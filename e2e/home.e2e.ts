@@ -41,7 +41,7 @@ test.describe('the home tab', () => {
   test('shows the net worth, this whole month, the account cards and the six latest records', async ({ page }) => {
     await openHome(page);
     await expect(page.getByRole('heading', { level: 1, name: 'Tallyfern' })).toBeVisible();
-    const assets = section(page, '总资产');
+    const assets = section(page, '净资产');
     await expect(assets).toContainText('¥9,300.00');
     await expect(assets).toContainText('本月收入 ¥15000');
     // the record dated the 28th already counts here
@@ -123,7 +123,7 @@ test.describe('the home tab', () => {
 
     await page.reload();
     await expect(page.getByRole('button', { name: '隐藏金额' })).toHaveAttribute('aria-pressed', 'true');
-    const assets = section(page, '总资产');
+    const assets = section(page, '净资产');
     await expect(assets).toContainText('本月收入 ¥••••••');
     for (const label of ['本月收入', '本月支出', '本月结余']) await expect(assets.locator('dt', { hasText: label }).locator('+ dd')).toHaveText('¥••••••');
     await expect(section(page, '我的账户').getByRole('button', { name: /招行信用卡.*本期应还 ¥••••••/ })).toBeVisible();
@@ -149,7 +149,7 @@ test.describe('the home tab', () => {
     await openHome(page, { accounts: [], transactions: [] });
     await expect(section(page, '我的账户').getByRole('button')).toHaveText(['查看全部', '+ 添加账户']);
     await expect(section(page, '最近交易')).toContainText('暂无交易');
-    await expect(section(page, '总资产')).toContainText('¥0.00');
+    await expect(section(page, '净资产')).toContainText('¥0.00');
     await page.screenshot({ path: screenPath('home-empty') });
   });
 

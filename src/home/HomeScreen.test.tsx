@@ -12,7 +12,7 @@ it('draws the top of the first home screen after a start at once and the rest a 
   vi.useFakeTimers();
   useLedgerSession.setState({ phase: 'ready' });
   const first = render(<HomeScreen />);
-  expect(screen.getByRole('region', { name: '总资产' })).toBeInTheDocument();
+  expect(screen.getByRole('region', { name: '净资产' })).toBeInTheDocument();
   expect(screen.queryByRole('region', { name: '本月资金流向' })).not.toBeInTheDocument();
   act(() => vi.runOnlyPendingTimers());
   expect(screen.getByRole('region', { name: '本月资金流向' })).toBeInTheDocument();

@@ -26,7 +26,7 @@ export function TotalAssetsCard({ netWorth, month, hidden }: TotalAssetsCardProp
   ];
   return (
     <section
-      aria-label="总资产"
+      aria-label="净资产"
       className="relative overflow-hidden rounded-3xl p-5 text-white shadow-lg"
       style={{
         // darkened accent, so white text stays readable on every accent colour
@@ -38,7 +38,7 @@ export function TotalAssetsCard({ netWorth, month, hidden }: TotalAssetsCardProp
       <span className="pointer-events-none absolute -top-12 -right-10 size-40 rounded-full bg-white/10" aria-hidden="true" />
       <span className="pointer-events-none absolute -bottom-16 -left-8 size-36 rounded-full bg-white/5" aria-hidden="true" />
       <div className="relative flex items-center gap-2">
-        <span className="rounded-full bg-white/20 px-2 py-0.5 text-[0.6875rem] font-semibold">总资产</span>
+        <span className="rounded-full bg-white/20 px-2 py-0.5 text-[0.6875rem] font-semibold">净资产</span>
         <span className="text-[0.6875rem] text-white/85">所有账户净资产合计</span>
       </div>
       <p className={`relative mt-2 truncate font-bold tabular-nums ${netWorthText.length > 16 ? 'text-[1.5rem]' : 'text-[2rem]'} leading-tight`}>{netWorthText}</p>
