@@ -85,7 +85,7 @@ test.describe('quick transfer', () => {
   for (const themeMode of ['light', 'dark'] as const) {
     test(`the dialog passes the accessibility checks (${themeMode})`, async ({ page }) => {
       const dialog = await openDialog(page, { themeMode });
-      await expect(dialog).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+      await expect(dialog).toHaveCSS('transform', 'none');
       const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
       expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
       await dialog.getByRole('button', { name: '¥2000' }).click();

@@ -24,11 +24,15 @@ function addEffect(deltas: Map<string, number>, tx: BalanceEffect, sign: 1 | -1)
 
 /**
  * Moves balances by the net of all deltas in one step, so undoing and re-applying the same
- * record leaves a balance bit-for-bit as it was. Accounts that no longer exist are skipped.
+ * record leaves a balance bit-for-bit as it was. Accounts that no longer exist are skipped. Each
+ * delta goes to the first account with its id only: two accounts sharing an id (an old import)
+ * must not both move. Consumes `deltas`.
  */
 function applyDeltas(accounts: readonly Account[], deltas: Map<string, number>): Account[] {
   return accounts.map((account) => {
     const delta = deltas.get(account.id);
+    if (delta === undefined) return account;
+    deltas.delete(account.id);
     return delta ? { ...account, balance: account.balance + delta } : account;
   });
 }

@@ -38,6 +38,9 @@ export { ledgerDatabaseName } from './persistence';
 export { ledgerChangesStored, ledgerWritesSettled, retryLedger, startLedger, takeOverLedger, useLedgerSession } from './ledgerSession';
 export type { LedgerPhase, LedgerSession } from './ledgerSession';
 export { persistedFields, useLedgerStore } from './store';
+export { accountShape, categoryShape, findFieldProblem, keepKnownMembers, transactionShape } from './recordShape';
+export type { FieldKind, FieldProblem, FieldTable, RecordShape } from './recordShape';
+export { findMisshapenMember } from './storedShape';
 export type {
   AmountUnitFormat,
   FontSize,

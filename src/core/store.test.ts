@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LedgerState, LedgerStore } from './store';
 import type { Account, Transaction } from './types';
 
 type StoreModule = typeof import('./store');
@@ -99,6 +100,58 @@ describe('balance bookkeeping', () => {
     store.getState().updateTransaction('tx_none', { amount: 1 });
     expect(store.getState().accounts).toEqual(before.accounts);
     expect(store.getState().transactions).toEqual(before.transactions);
+  });
+});
+
+describe('a list holding one id twice (an old import) has only the first record touched', () => {
+  const twinTransactions = [makeTransaction({ id: 'dup', amount: 10 }), makeTransaction({ id: 'dup', amount: 30 })];
+  const twinAccounts = [makeAccount({ id: 'acc_dup' }), makeAccount({ id: 'acc_dup', name: 'B', balance: 200 })];
+  const expense = { type: 'expense', amount: 50, accountId: 'acc_dup', categoryId: 'cat_food', date: '2026-12-01', time: '12:00' } as const;
+
+  it.each<[string, Partial<LedgerState>, (actions: LedgerStore) => void, Partial<LedgerState>]>([
+    [
+      'deleting a transaction removes one record and undoes its amount only',
+      { accounts: [makeAccount()], transactions: twinTransactions },
+      (s) => s.deleteTransaction('dup'),
+      { accounts: [makeAccount({ balance: 1010 })], transactions: [makeTransaction({ id: 'dup', amount: 30 })] },
+    ],
+    [
+      'updating a transaction changes one record and moves the balance by its change',
+      { accounts: [makeAccount()], transactions: twinTransactions },
+      (s) => s.updateTransaction('dup', { amount: 20 }),
+      { accounts: [makeAccount({ balance: 990 })], transactions: [makeTransaction({ id: 'dup', amount: 20 }), makeTransaction({ id: 'dup', amount: 30 })] },
+    ],
+    [
+      'toggling a tag tags one record',
+      { transactions: twinTransactions },
+      (s) => s.toggleTransactionTag('dup', '重要'),
+      { transactions: [makeTransaction({ id: 'dup', amount: 10, tags: ['重要'] }), makeTransaction({ id: 'dup', amount: 30 })] },
+    ],
+    [
+      'an expense on the shared account id lowers one balance',
+      { accounts: twinAccounts, transactions: [] },
+      (s) => s.addTransaction(expense),
+      { accounts: [makeAccount({ id: 'acc_dup', balance: 950 }), makeAccount({ id: 'acc_dup', name: 'B', balance: 200 })] },
+    ],
+    [
+      'renaming an account renames one',
+      { accounts: twinAccounts },
+      (s) => s.updateAccount('acc_dup', { name: '新名' }),
+      { accounts: [makeAccount({ id: 'acc_dup', name: '新名' }), makeAccount({ id: 'acc_dup', name: 'B', balance: 200 })] },
+    ],
+    ['deleting an account removes one', { accounts: twinAccounts }, (s) => s.deleteAccount('acc_dup'), { accounts: [makeAccount({ id: 'acc_dup', name: 'B', balance: 200 })] }],
+    [
+      'deleting a budget removes one',
+      { budgets: [{ id: 'bud', categoryId: 'cat_food', amount: 100, createdAt: 1 }, { id: 'bud', categoryId: 'cat_pet', amount: 200, createdAt: 1 }] },
+      (s) => s.deleteBudget('bud'),
+      { budgets: [{ id: 'bud', categoryId: 'cat_pet', amount: 200, createdAt: 1 }] },
+    ],
+  ])('%s', async (_, state, act, want) => {
+    const store = await freshStore();
+    store.setState(state);
+    act(store.getState());
+    const got = store.getState();
+    expect(Object.fromEntries(Object.keys(want).map((key) => [key, got[key as keyof LedgerState]]))).toEqual(want);
   });
 });
 

@@ -3,7 +3,7 @@ import { applyTransaction, replaceTransaction, undoTransaction } from './balance
 import { generateDemoLedger } from './demoLedger';
 import { makeId } from './ids';
 import { hashPasscode } from './passcodeHash';
-import { mergeRecord, removeById, updateById, withoutUndefined } from './records';
+import { mergeRecord, removeAt, removeById, replaceAt, updateById, withoutUndefined } from './records';
 import type { Account, AccountType, Budget, Category, RecurringTransaction, Transaction, TransactionType } from './types';
 
 export type TabKey = 'home' | 'transactions' | 'accounts' | 'analytics';
@@ -247,21 +247,21 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
       // concat, not spread: at 100,000 records it copies in a fraction of the time
       return { transactions: [tx].concat(s.transactions), accounts: applyTransaction(s.accounts, tx) };
     }),
+  // the transaction actions reach the first record with the id only, as removeById and updateById do
   deleteTransaction: (id) =>
     set((s) => {
-      const tx = s.transactions.find((t) => t.id === id);
+      const index = s.transactions.findIndex((t) => t.id === id);
+      const tx = s.transactions[index];
       if (!tx) return {};
-      return { transactions: removeById(s.transactions, id), accounts: undoTransaction(s.accounts, tx) };
+      return { transactions: removeAt(s.transactions, index), accounts: undoTransaction(s.accounts, tx) };
     }),
   updateTransaction: (id, changes) =>
     set((s) => {
-      const before = s.transactions.find((t) => t.id === id);
+      const index = s.transactions.findIndex((t) => t.id === id);
+      const before = s.transactions[index];
       if (!before) return {};
       const after = mergeRecord(before, { ...changes, id: before.id, createdAt: before.createdAt });
-      return {
-        transactions: s.transactions.map((t) => (t.id === id ? after : t)),
-        accounts: replaceTransaction(s.accounts, before, after),
-      };
+      return { transactions: replaceAt(s.transactions, index, after), accounts: replaceTransaction(s.accounts, before, after) };
     }),
   addAccount: (fields) =>
     set((s) => ({ accounts: [...s.accounts, withoutUndefined({ ...fields, id: makeId('acc'), createdAt: Date.now() })] })),
@@ -329,7 +329,11 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
   addCustomTag: (tag) => set((s) => (s.customTags.includes(tag) ? {} : { customTags: [...s.customTags, tag] })),
   deleteCustomTag: (tag) => set((s) => ({ customTags: s.customTags.filter((t) => t !== tag) })),
   toggleTransactionTag: (id, tag) =>
-    set((s) => ({ transactions: s.transactions.map((t) => (t.id === id ? { ...t, tags: toggled(t.tags, tag) } : t)) })),
+    set((s) => {
+      const index = s.transactions.findIndex((t) => t.id === id);
+      const tx = s.transactions[index];
+      return tx ? { transactions: replaceAt(s.transactions, index, { ...tx, tags: toggled(tx.tags, tag) }) } : {};
+    }),
 }));
 
 /** The one store. Persistence is wired from outside (`startLedger`), once the app starts. */

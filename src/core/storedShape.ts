@@ -1,3 +1,4 @@
+import { accountShape, accountTypeShape, budgetShape, categoryShape, fieldKinds, hasFieldKind, recurringShape, transactionShape, type FieldTable, type RecordShape } from './recordShape';
 import type { PersistedState } from './store';
 
 /**
@@ -36,9 +37,21 @@ export const memberShapes = {
 
 export type RecordListMember = { [K in keyof typeof memberShapes]: (typeof memberShapes)[K] extends 'records' ? K : never }[keyof typeof memberShapes];
 
-export const recordListMembers = (Object.keys(memberShapes) as (keyof typeof memberShapes)[]).filter(
-  (member): member is RecordListMember => memberShapes[member] === 'records',
-);
+function isListMember(member: keyof typeof memberShapes): member is RecordListMember {
+  return memberShapes[member] === 'records';
+}
+
+export const recordListMembers = (Object.keys(memberShapes) as (keyof typeof memberShapes)[]).filter(isListMember);
+
+/** The field table of the records of each list. */
+const listShapes = {
+  accounts: accountShape,
+  transactions: transactionShape,
+  customCategories: categoryShape,
+  customAccountTypes: accountTypeShape,
+  budgets: budgetShape,
+  recurringTransactions: recurringShape,
+} as const satisfies { [K in RecordListMember]: RecordShape<PersistedState[K][number]> };
 
 function isFlatValue(value: unknown): boolean {
   const kind = typeof value;
@@ -46,26 +59,32 @@ function isFlatValue(value: unknown): boolean {
   return value === null || value === undefined || kind === 'string' || kind === 'boolean';
 }
 
+function isFlatMember(value: unknown): boolean {
+  return Array.isArray(value) ? value.every((item) => item !== null && item !== undefined && isFlatValue(item)) : isFlatValue(value);
+}
+
 /**
- * A record is a plain object with a text `id` whose fields are texts, finite numbers, flags or
- * lists of those (a transaction's `tags`). Nothing nests deeper, so a record that passes can
- * always be written again.
+ * A stored record is a plain object with a text `id` whose known fields, where given, have their
+ * kind. Fields may be missing (a record stored by an earlier version lacks later fields), and a
+ * member the table does not name is tolerated while flat (a text, finite number or flag, or a
+ * list of those): nothing nests deeper, so a record that passes can always be written again.
  */
-export function isStoredRecord(value: unknown): boolean {
+export function isStoredRecord(value: unknown, table: FieldTable): boolean {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const fields = value as Record<string, unknown>;
   if (typeof fields.id !== 'string') return false;
-  for (const key in fields) {
+  const kinds = fieldKinds(table);
+  for (const key of Object.keys(fields)) {
     const field = fields[key];
-    if (Array.isArray(field) ? !field.every((item) => item !== null && item !== undefined && isFlatValue(item)) : !isFlatValue(field)) return false;
+    const kind = kinds.get(key);
+    // null stays accepted where a kind is known, as it always was: a ledger read before must read now
+    if (kind ? field !== undefined && field !== null && !hasFieldKind(field, kind) : !isFlatMember(field)) return false;
   }
   return true;
 }
 
-function hasShape(value: unknown, shape: MemberShape): boolean {
+function hasShape(value: unknown, shape: Exclude<MemberShape, 'records'>): boolean {
   switch (shape) {
-    case 'records':
-      return Array.isArray(value) && value.every(isStoredRecord);
     case 'texts':
       return Array.isArray(value) && value.every((item) => typeof item === 'string');
     case 'text':
@@ -79,10 +98,16 @@ function hasShape(value: unknown, shape: MemberShape): boolean {
   }
 }
 
+function hasMemberShape(member: keyof typeof memberShapes, value: unknown): boolean {
+  if (!isListMember(member)) return hasShape(value, memberShapes[member]);
+  const table: FieldTable = listShapes[member];
+  return Array.isArray(value) && value.every((record) => isStoredRecord(record, table));
+}
+
 /** The first kept member present in `state` with the wrong shape, or null when all are sound. */
 export function findMisshapenMember(state: Record<string, unknown>): string | null {
   for (const member of Object.keys(memberShapes) as (keyof typeof memberShapes)[]) {
-    if (Object.hasOwn(state, member) && !hasShape(state[member], memberShapes[member])) return member;
+    if (Object.hasOwn(state, member) && !hasMemberShape(member, state[member])) return member;
   }
   return null;
 }

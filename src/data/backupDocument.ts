@@ -21,8 +21,9 @@ export function buildBackupDocument(
 
 /**
  * The three ledger lists of a backup text (already decrypted). A missing or false-like member is
- * an empty list; anything that is not a list of well-formed records is refused with a message
- * in Chinese, so the ledger is never replaced by something else.
+ * an empty list; members a record holds that the app does not know are dropped; anything that is
+ * not a list of well-formed records with distinct ids is refused with a message in Chinese, so the
+ * ledger is never replaced by something the next start could not read.
  */
 export function readBackupDocument(text: string): ImportedLists {
   let parsed: unknown;

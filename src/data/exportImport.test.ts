@@ -122,6 +122,12 @@ describe('readImportFile', () => {
     expect(ask).toHaveBeenCalledWith('请输入解密密码');
   });
 
+  it('drops the members it does not know from the records of an encrypted backup too', async () => {
+    const foreign = { ...ledger, transactions: [{ ...ledger.transactions[0], meta: { source: 'other app' }, history: [[1]] }] };
+    const envelope = await encryptBackup(JSON.stringify(foreign), 'pw');
+    expect(await readImportFile(file('b.enc', envelope), () => Promise.resolve('pw'))).toEqual(ledger);
+  });
+
   it('gives nothing and says nothing when nothing is chosen or the password is not given', async () => {
     expect(await readImportFile(undefined)).toBeNull();
     expect(await readImportFile(file('b.enc', 'BMB1:AAAA'), () => Promise.resolve(null))).toBeNull();
@@ -135,6 +141,7 @@ describe('readImportFile', () => {
     ['a name ending in .XLSX, read as JSON', 'B.XLSX', 'PK…', '导入失败：文件内容不是有效的 JSON'],
     ['a document with a broken record', 'b.json', '{"transactions":[{"id":"tx_1"}]}', '导入失败：交易第 1 条缺少「类型」'],
     ['a top-level list', 'b.json', '[1,2]', '导入失败：文件内容不是备份数据'],
+    ['a document repeating an id', 'b.json', JSON.stringify({ transactions: [makeTransaction(), makeTransaction({ amount: 30 })] }), '导入失败：交易第 2 条与第 1 条编号重复'],
   ])('refuses %s with a toast, changing nothing', async (_, name, text, message) => {
     const before = useLedgerStore.getState();
     expect(await readImportFile(file(name, text), () => Promise.resolve('pw'))).toBeNull();

@@ -1,4 +1,20 @@
-import { formatDate, parseDate, type Account, type Category, type Transaction } from '../core';
+import {
+  accountShape,
+  categoryShape,
+  findFieldProblem,
+  formatDate,
+  formatMoney,
+  isWithinAmountBound,
+  keepKnownMembers,
+  maxAmount,
+  parseDate,
+  transactionShape,
+  type Account,
+  type Category,
+  type FieldKind,
+  type FieldTable,
+  type Transaction,
+} from '../core';
 
 /** What an import hands to the store: the three lists, each present. */
 export interface ImportedLists {
@@ -7,114 +23,114 @@ export interface ImportedLists {
   customCategories: Category[];
 }
 
-interface ValueKind {
+/** What a value of each kind should have been, said after the field's name. */
+const kindProblems: Record<FieldKind, string> = {
+  text: '应为文本',
+  number: '应为有效数字',
+  flag: '应为是或否',
+  texts: '应为文本列表',
+};
+
+/** A rule the import adds to a field whose value already has its kind. */
+interface ValueRule {
   test: (value: unknown) => boolean;
   /** what the value should have been, said after the field's name */
   problem: string;
 }
 
-const text: ValueKind = { test: (v) => typeof v === 'string', problem: '应为文本' };
-const finiteNumber: ValueKind = { test: (v) => typeof v === 'number' && Number.isFinite(v), problem: '应为有效数字' };
-const textList: ValueKind = { test: (v) => Array.isArray(v) && v.every((item) => typeof item === 'string'), problem: '应为文本列表' };
-// a real calendar day: "2024-02-30" does not come back unchanged
-const calendarDate: ValueKind = {
-  test: (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && formatDate(parseDate(v)) === v,
-  problem: '应为 YYYY-MM-DD 格式的日期',
-};
-const oneOf = (...values: string[]): ValueKind => ({
-  test: (v) => typeof v === 'string' && values.includes(v),
-  problem: `应为 ${values.join('、')} 之一`,
-});
+const numberRule = (test: (value: number) => boolean, problem: string): ValueRule => ({ test: (v) => typeof v === 'number' && test(v), problem });
+const textRule = (test: (value: string) => boolean, problem: string): ValueRule => ({ test: (v) => typeof v === 'string' && test(v), problem });
 
-interface FieldRule {
-  field: string;
+const oneOf = (...values: string[]): ValueRule => textRule((v) => values.includes(v), `应为 ${values.join('、')} 之一`);
+const positive = numberRule((v) => v > 0, '应为正数');
+const boundText = formatMoney(maxAmount);
+const atMostBound = numberRule((v) => v <= maxAmount, `不能超过 ${boundText}`);
+// a balance may be negative (a credit card's debt), so the bound holds either way
+const withinBound = numberRule(isWithinAmountBound, `的绝对值不能超过 ${boundText}`);
+// a real calendar day: "2024-02-30" does not come back unchanged
+const calendarDate = textRule((v) => /^\d{4}-\d{2}-\d{2}$/.test(v) && formatDate(parseDate(v)) === v, '应为 YYYY-MM-DD 格式的日期');
+// inclusive; a date far out would make every period that reaches it span thousands of years
+const firstDate = '1970-01-01';
+const lastDate = '2100-12-31';
+const plausibleDate = textRule((v) => v >= firstDate && v <= lastDate, `应在 ${firstDate} 至 ${lastDate} 之间`);
+
+interface ListCheck {
+  /** the list's name in messages */
   label: string;
-  kind: ValueKind;
-  /** absent is fine; when present the kind still holds */
-  optional?: boolean;
+  table: FieldTable;
+  /** by field, in table order: checked once every field has its kind, on fields that are given */
+  valueRules: readonly (readonly [string, readonly ValueRule[]])[];
+  /** what concerns more than one field, checked last */
+  recordProblem?: (record: Record<string, unknown>) => string | null;
 }
 
-const accountRules: readonly FieldRule[] = [
-  { field: 'id', label: 'ID', kind: text },
-  { field: 'name', label: '名称', kind: text },
-  { field: 'type', label: '类型', kind: text },
-  { field: 'institution', label: '机构', kind: text },
-  { field: 'mask', label: '尾号', kind: text },
-  { field: 'balance', label: '余额', kind: finiteNumber },
-  { field: 'creditLimit', label: '信用卡额度', kind: finiteNumber, optional: true },
-  { field: 'billDay', label: '账单日', kind: finiteNumber, optional: true },
-  { field: 'dueDay', label: '还款日', kind: finiteNumber, optional: true },
-  { field: 'color', label: '颜色', kind: text },
-  { field: 'icon', label: '图标', kind: text },
-  { field: 'currency', label: '货币', kind: text },
-  { field: 'note', label: '备注', kind: text, optional: true },
-  { field: 'createdAt', label: '创建时间', kind: finiteNumber },
-];
+const accountCheck: ListCheck = {
+  label: '账户',
+  table: accountShape,
+  valueRules: Object.entries({ balance: [withinBound], creditLimit: [withinBound] } satisfies Partial<Record<keyof Account, readonly ValueRule[]>>),
+};
 
-const transactionRules: readonly FieldRule[] = [
-  { field: 'id', label: 'ID', kind: text },
-  { field: 'type', label: '类型', kind: oneOf('expense', 'income', 'transfer') },
-  { field: 'amount', label: '金额', kind: finiteNumber },
-  { field: 'accountId', label: '账户ID', kind: text },
-  { field: 'toAccountId', label: '转入账户ID', kind: text, optional: true },
-  { field: 'categoryId', label: '分类ID', kind: text, optional: true },
-  { field: 'subject', label: '主题', kind: text, optional: true },
-  { field: 'note', label: '备注', kind: text, optional: true },
-  { field: 'date', label: '日期', kind: calendarDate },
-  { field: 'time', label: '时间', kind: text },
-  { field: 'location', label: '地点', kind: text, optional: true },
-  { field: 'tags', label: '标签', kind: textList, optional: true },
-  { field: 'createdAt', label: '创建时间', kind: finiteNumber },
-];
+const transactionCheck: ListCheck = {
+  label: '交易',
+  table: transactionShape,
+  valueRules: Object.entries({
+    type: [oneOf('expense', 'income', 'transfer')],
+    amount: [positive, atMostBound],
+    date: [calendarDate, plausibleDate],
+  } satisfies Partial<Record<keyof Transaction, readonly ValueRule[]>>),
+  recordProblem: (record) => {
+    if (record.type !== 'transfer') return null;
+    // a transfer without a target would move money out of one account into nowhere
+    if (record.toAccountId === undefined) return `缺少「${transactionShape.toAccountId.label}」`;
+    return record.toAccountId === record.accountId ? '转出和转入账户不能相同' : null;
+  },
+};
 
-// a transfer without a target would move money out of one account into nowhere
-const transferTarget: FieldRule = { field: 'toAccountId', label: '转入账户ID', kind: text };
-
-const categoryRules: readonly FieldRule[] = [
-  { field: 'id', label: 'ID', kind: text },
-  { field: 'name', label: '名称', kind: text },
-  { field: 'icon', label: '图标', kind: text },
-  { field: 'color', label: '颜色', kind: text },
-  { field: 'type', label: '类型', kind: oneOf('expense', 'income') },
-];
+const categoryCheck: ListCheck = {
+  label: '自定义分类',
+  table: categoryShape,
+  valueRules: Object.entries({ type: [oneOf('expense', 'income')] } satisfies Partial<Record<keyof Category, readonly ValueRule[]>>),
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The first broken field of a record, as a message; null when the record is well-formed. */
-function recordProblem(record: Record<string, unknown>, rules: readonly FieldRule[]): string | null {
-  for (const rule of rules) {
-    if (!Object.hasOwn(record, rule.field) || record[rule.field] === undefined) {
-      if (rule.optional) continue;
-      return `缺少「${rule.label}」`;
-    }
-    if (!rule.kind.test(record[rule.field])) return `「${rule.label}」${rule.kind.problem}`;
+/** The first thing wrong with a record holding only known members, as a message; null when sound. */
+function recordProblem(record: Record<string, unknown>, check: ListCheck): string | null {
+  const field = findFieldProblem(record, check.table);
+  if (field) return field.missing ? `缺少「${field.shape.label}」` : `「${field.shape.label}」${kindProblems[field.shape.kind]}`;
+  for (const [name, rules] of check.valueRules) {
+    if (!Object.hasOwn(record, name)) continue;
+    const broken = rules.find((rule) => !rule.test(record[name]));
+    if (broken) return `「${check.table[name]?.label ?? name}」${broken.problem}`;
   }
-  return null;
-}
-
-function transactionProblem(record: Record<string, unknown>): string | null {
-  const problem = recordProblem(record, transactionRules);
-  if (problem !== null || record.type !== 'transfer') return problem;
-  return recordProblem(record, [transferTarget]);
+  return check.recordProblem?.(record) ?? null;
 }
 
 /**
  * Takes one list member: missing or false-like (0, false, "", null) is an empty list; otherwise
- * it must be a list whose every entry passes. The records are returned as they are.
+ * it must be a list whose every entry passes. Members the app does not know are dropped from each
+ * record (a later version's backup still imports); what remains must have its shape, and no two
+ * records may share an id, or one tap or one deletion would reach both.
  */
-function takeList<T>(document: Record<string, unknown>, member: string, label: string, problemOf: (record: Record<string, unknown>) => string | null): T[] {
+function takeList<T>(document: Record<string, unknown>, member: string, check: ListCheck): T[] {
   const value = document[member];
   if (!value) return [];
-  if (!Array.isArray(value)) throw new Error(`「${label}」应为列表`);
-  value.forEach((record: unknown, index) => {
-    const where = `${label}第 ${index + 1} 条`;
-    if (!isRecord(record)) throw new Error(`${where}不是有效的记录`);
-    const problem = problemOf(record);
-    if (problem !== null) throw new Error(`${where}${problem}`);
+  if (!Array.isArray(value)) throw new Error(`「${check.label}」应为列表`);
+  const rowOfId = new Map<string, number>();
+  return value.map((entry: unknown, index) => {
+    const refuse = (problem: string) => new Error(`${check.label}第 ${index + 1} 条${problem}`);
+    if (!isRecord(entry)) throw refuse('不是有效的记录');
+    const record = keepKnownMembers(entry, check.table);
+    const problem = recordProblem(record, check);
+    if (problem !== null) throw refuse(problem);
+    const id = record.id as string; // a required text field, checked just above
+    const earlier = rowOfId.get(id);
+    if (earlier !== undefined) throw refuse(`与第 ${earlier + 1} 条编号重复`);
+    rowOfId.set(id, index);
+    return record as T; // holds only the record's fields, each checked against its table
   });
-  return value as T[]; // every entry was checked against the record's rules just above
 }
 
 /**
@@ -124,8 +140,8 @@ function takeList<T>(document: Record<string, unknown>, member: string, label: s
 export function checkImportedLists(document: unknown): ImportedLists {
   if (!isRecord(document)) throw new Error('文件内容不是备份数据');
   return {
-    accounts: takeList<Account>(document, 'accounts', '账户', (r) => recordProblem(r, accountRules)),
-    transactions: takeList<Transaction>(document, 'transactions', '交易', transactionProblem),
-    customCategories: takeList<Category>(document, 'customCategories', '自定义分类', (r) => recordProblem(r, categoryRules)),
+    accounts: takeList<Account>(document, 'accounts', accountCheck),
+    transactions: takeList<Transaction>(document, 'transactions', transactionCheck),
+    customCategories: takeList<Category>(document, 'customCategories', categoryCheck),
   };
 }
