@@ -37,6 +37,20 @@ test.describe('recording from the centre tab', () => {
     await page.goto('/');
   });
 
+  test('the chosen type tab draws its icon in the type colour and its label in the readable shade', async ({ page }) => {
+    const sheet = await openSheet(page);
+    for (const [label, icon, text] of [
+      ['支出', 'rgb(239, 68, 68)', 'rgb(215, 61, 61)'],
+      ['收入', 'rgb(34, 197, 94)', 'rgb(22, 128, 61)'],
+      ['转账', 'rgb(59, 130, 246)', 'rgb(50, 110, 209)'],
+    ] as const) {
+      const tab = sheet.getByRole('radiogroup', { name: '交易类型' }).getByRole('radio', { name: label });
+      await tab.click();
+      await expect(tab.locator('svg')).toHaveCSS('color', icon);
+      await expect(tab).toHaveCSS('color', text);
+    }
+  });
+
   test('an expense of 88 on the second account lowers its balance and says so', async ({ page }) => {
     const sheet = await openSheet(page);
     await expect(sheet.getByRole('textbox', { name: '金额' })).toBeFocused();

@@ -18,7 +18,7 @@ export interface SegmentedControlProps<T extends string> {
   label: string;
 }
 
-/** A row of equal segments; the chosen one is raised and drawn in its colour, the others grey. */
+/** A row of equal segments; the chosen one is raised, its icon in its colour and its label in a readable shade of it, the others grey. */
 export function SegmentedControl<T extends string>({ options, value, onChange, label }: SegmentedControlProps<T>) {
   return (
     <div role="radiogroup" aria-label={label} className="grid auto-cols-fr grid-flow-col gap-1 rounded-2xl bg-slate-100 p-1 dark:bg-slate-800">
@@ -34,7 +34,12 @@ export function SegmentedControl<T extends string>({ options, value, onChange, l
             idleClassName="text-slate-600 dark:text-slate-400"
             chosenStyle={segmentColours(option.color)}
           >
-            {option.icon}
+            {/* the readable shade is for the small label; a chosen icon keeps the colour itself */}
+            {option.icon ? (
+              <span className="flex" style={chosen ? { color: option.color ?? 'var(--tf-accent)' } : undefined}>
+                {option.icon}
+              </span>
+            ) : null}
             {option.label}
           </ChoiceButton>
         );
