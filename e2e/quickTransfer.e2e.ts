@@ -22,6 +22,19 @@ async function stored(page: Page) {
 }
 
 test.describe('quick transfer', () => {
+  test('with eight accounts the amount field that takes the focus shows on the screen', async ({ page }) => {
+    const accounts = Array.from({ length: 8 }, (_, i) => ({ ...seedAccounts[i % seedAccounts.length], id: `acc_${i}`, name: `账户${i + 1}` }));
+    const dialog = await openDialog(page, { accounts, transactions: [] });
+    const amount = dialog.getByRole('textbox', { name: '金额' });
+    await expect(amount).toBeFocused();
+    await expect(dialog).toHaveCSS('transform', 'none');
+    await expect(amount).toBeInViewport({ ratio: 1 });
+    const box = await amount.boundingBox();
+    const footer = await dialog.getByRole('button', { name: '确认转账' }).boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(footer?.y ?? 0);
+    await page.screenshot({ path: screenPath('quick-transfer-eight-accounts'), animations: 'disabled' });
+  });
+
   test('2000 from the first account to the second moves both stored balances', async ({ page }) => {
     const dialog = await openDialog(page);
     await expect(dialog.getByRole('textbox', { name: '金额' })).toBeFocused();

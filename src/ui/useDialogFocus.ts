@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { revealInScroller } from './revealInScroller';
 
 const focusable = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -36,9 +37,24 @@ export function useDialogFocus(
 
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (initialFocusRef?.current ?? panelRef.current)?.focus({ preventScroll: true });
+    const field = initialFocusRef?.current;
+    (field ?? panelRef.current)?.focus({ preventScroll: true });
+    // the field that takes the focus shows, even below a long form; the page itself never moves
+    if (field) revealInScroller(field);
     return () => opener?.focus({ preventScroll: true });
   }, [panelRef, initialFocusRef]);
+
+  // the on-screen keyboard rising over the lower part of the screen must not hide the field typed in
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return undefined;
+    const onResize = () => {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && panelRef.current?.contains(active) && active !== panelRef.current) revealInScroller(active);
+    };
+    viewport.addEventListener('resize', onResize);
+    return () => viewport.removeEventListener('resize', onResize);
+  }, [panelRef]);
 
   useEffect(() => {
     const token: OpenModal = { panelRef };
