@@ -2,7 +2,7 @@ import { ChevronDown } from 'lucide-react';
 import { memo, useMemo } from 'react';
 import { currentMonthKey, formatMoney, type Account, type AccountType, type Transaction } from '../core';
 import { AccountAttachmentPanel } from '../entry';
-import { EditDeleteButtons } from '../ui';
+import { EditDeleteButtons, UserText } from '../ui';
 import { accountMonthStats, monthStatEntries, type MonthStatTone } from './accountMonthStats';
 import { creditUsePercent } from './accountsOverview';
 import { AccountTypeIcon } from './AccountTypeIcon';
@@ -57,12 +57,18 @@ export const AccountDetailCard = memo(function AccountDetailCard({
         </span>
         <span className="min-w-0 flex-1">
           <span className="flex min-w-0 items-center gap-1.5">
-            <span className="truncate text-[0.9375rem] font-medium text-ink">{account.name}</span>
+            <span className="truncate text-[0.9375rem] font-medium text-ink">
+              <UserText>{account.name}</UserText>
+            </span>
             {account.mask ? (
-              <span className="shrink-0 rounded bg-slate-100 px-1.5 py-px text-[0.625rem] text-muted tabular-nums dark:bg-slate-800">{account.mask}</span>
+              <span className="shrink-0 rounded bg-slate-100 px-1.5 py-px text-[0.625rem] text-muted tabular-nums dark:bg-slate-800">
+                <UserText>{account.mask}</UserText>
+              </span>
             ) : null}
           </span>
-          <span className="block truncate text-[0.75rem] text-muted">{account.institution}</span>
+          <span className="block truncate text-[0.75rem] text-muted">
+            <UserText>{account.institution}</UserText>
+          </span>
         </span>
         <span className="shrink-0 text-right">
           <span className="block text-[0.6875rem] text-muted">{owes ? '应还' : '余额'}</span>
@@ -99,7 +105,9 @@ function AccountDetails({ account, hidden, transactions }: { account: Account; h
       {account.note ? (
         <div className="mb-2.5">
           <div className="text-[0.6875rem] font-medium text-muted">备注</div>
-          <p className="text-[0.875rem] break-words whitespace-pre-wrap text-ink">{account.note}</p>
+          <p className="text-[0.875rem] break-words whitespace-pre-wrap text-ink">
+            <UserText>{account.note}</UserText>
+          </p>
         </div>
       ) : null}
       {account.type === 'credit_card' && account.creditLimit ? <CreditUse account={account} creditLimit={account.creditLimit} hidden={hidden} /> : null}

@@ -19,7 +19,10 @@ describe('AccountEditor', () => {
     const onClose = vi.fn();
     render(<AccountEditor onClose={onClose} />);
     await userEvent.type(screen.getByLabelText('账户名称'), '工资卡');
-    await userEvent.upload(screen.getByTestId('attachment-input'), new File(['x'], '正面.png', { type: 'image/png' }));
+    // a picked file is taken by its first bytes: these are a PNG's
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    await userEvent.upload(screen.getByTestId('attachment-input'), new File([png], '正面.png', { type: 'image/png' }));
+    await screen.findByText('正面.png');
 
     const save = screen.getByRole('button', { name: '添加账户' });
     act(() => {

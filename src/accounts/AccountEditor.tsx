@@ -3,12 +3,12 @@ import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type Account, type AccountType } from '../core';
 import { AttachmentPicker, StoredAttachmentPicker, storeChosenFiles } from '../entry';
 import { showError, showSuccess } from '../platform';
-import { BottomSheet, FormField, PrimaryButton, fieldClassName } from '../ui';
+import { BottomSheet, FormField, PrimaryButton, fieldClassName, UserText } from '../ui';
 import { AccountColorFields } from './AccountColorFields';
 import {
   accountChanges,
   accountFormValues,
-  buildAccountRecord,
+  checkAccountForm,
   creditCardType,
   displayColor,
   newAccountFormValues,
@@ -53,11 +53,12 @@ export function AccountEditor({ account, onClose }: AccountEditorProps) {
 
   const save = async () => {
     if (savingRef.current) return;
-    if (!values.name.trim()) {
-      showError('请输入账户名称');
+    const check = checkAccountForm(values, customAccountTypes);
+    if (!check.ok) {
+      showError(check.error);
       return;
     }
-    const record = buildAccountRecord(values, customAccountTypes);
+    const { record } = check;
     savingRef.current = true;
     setSaving(true);
     try {
@@ -213,7 +214,9 @@ function PreviewChip({ color, type, customTypes, name }: { color: string; type: 
       style={{ backgroundImage: `linear-gradient(135deg, ${color}, ${color}dd)` }}
     >
       <AccountTypeIcon type={type} customTypes={customTypes} size={16} />
-      <span className="truncate">{name || '账户名称'}</span>
+      <span className="truncate">
+        <UserText>{name || '账户名称'}</UserText>
+      </span>
     </span>
   );
 }

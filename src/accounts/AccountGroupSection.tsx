@@ -1,5 +1,6 @@
 import { ChevronRight } from 'lucide-react';
 import { formatMoney, type Account, type AccountType, type Transaction } from '../core';
+import { UserText } from '../ui';
 import { AccountDetailCard } from './AccountDetailCard';
 import type { AccountGroup } from './accountsOverview';
 import { AccountTypeIcon } from './AccountTypeIcon';
@@ -41,7 +42,9 @@ export function AccountGroupSection({
         className="flex h-11 w-full items-center gap-2 rounded-xl px-1 text-left transition active:bg-slate-500/5"
       >
         <AccountTypeIcon type={group.iconType} customTypes={customTypes} size={22} />
-        <span className="text-[0.9375rem] font-semibold text-ink">{group.label}</span>
+        <span className="text-[0.9375rem] font-semibold text-ink">
+          <UserText>{group.label}</UserText>
+        </span>
         <span className="text-[0.8125rem] text-muted">({group.accounts.length})</span>
         <span className="ml-auto text-[0.875rem] font-semibold text-ink tabular-nums">{formatMoney(group.total, hidden)}</span>
         <ChevronRight size={16} aria-hidden="true" className={`shrink-0 text-muted transition-transform ${collapsed ? '' : 'rotate-90'}`} />

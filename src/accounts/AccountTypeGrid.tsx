@@ -2,7 +2,7 @@ import { Plus } from 'lucide-react';
 import { useId, useState } from 'react';
 import { accountTypeOrder, builtinAccountTypes, type AccountType } from '../core';
 import { showError, showSuccess } from '../platform';
-import { ChoiceButton, fieldClassName } from '../ui';
+import { ChoiceButton, fieldClassName, UserText } from '../ui';
 import { cardColorChoices, customTypeIconChoices, defaultAccountColor } from './accountForm';
 import { AccountTypeIcon } from './AccountTypeIcon';
 
@@ -73,7 +73,9 @@ export function AccountTypeGrid({ value, customTypes, onChoose, onAddType }: Acc
               <span className="text-[1.375rem] leading-[22px]" aria-hidden="true">
                 {type.icon}
               </span>
-              <span className="w-full truncate text-center text-[0.6875rem] text-ink">{type.label}</span>
+              <span className="w-full truncate text-center text-[0.6875rem] text-ink">
+                <UserText>{type.label}</UserText>
+              </span>
             </ChoiceButton>
           ))}
         </div>

@@ -6,6 +6,7 @@ import {
   accountChanges,
   accountFormValues,
   buildAccountRecord,
+  checkAccountForm,
   colorComponents,
   displayColor,
   newAccountFormValues,
@@ -122,6 +123,29 @@ describe('buildAccountRecord', () => {
     expect(record).not.toHaveProperty('creditLimit');
     expect(record).not.toHaveProperty('dueDay');
     expect(record.billDay).toBe(5);
+  });
+});
+
+describe('checkAccountForm', () => {
+  const huge = '1' + '0'.repeat(400);
+  it.each([
+    ['no name', form({ name: ' ', balanceText: huge }), '请输入账户名称'],
+    ['a balance above the largest one could mean', form({ name: '卡', balanceText: '1000000000000' }), '金额过大'],
+    ['a debt beyond it', form({ name: '卡', balanceText: '-1000000000000' }), '金额过大'],
+    ['a balance too long to be a finite number', form({ name: '卡', balanceText: huge }), '金额过大'],
+    ['a credit limit beyond it', form({ name: '卡', type: 'credit_card', limitText: '1000000000000' }), '金额过大'],
+    ['a negative credit limit beyond it', form({ name: '卡', type: 'credit_card', limitText: '-' + huge }), '金额过大'],
+  ])('refuses %s', (_, values, error) => {
+    expect(checkAccountForm(values, [])).toEqual({ ok: false, error });
+  });
+
+  it.each([
+    ['the largest debt', form({ name: '卡', balanceText: '-999999999999.99' }), { balance: -999_999_999_999.99 }],
+    ['an unreadable balance, as 0', form({ name: '卡', balanceText: 'abc' }), { balance: 0 }],
+    ['a huge limit typed before switching away from 信用卡', form({ name: '卡', limitText: huge }), { balance: 0 }],
+  ])('saves %s', (_, values, want) => {
+    const check = checkAccountForm(values, []);
+    expect(check.ok && check.record).toMatchObject(want);
   });
 });
 

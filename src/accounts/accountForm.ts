@@ -1,4 +1,15 @@
-import { accountTypeInfo, hexToRgbTriplet, parseAmountText, type Account, type AccountType, type NewAccount } from '../core';
+import {
+  accountTypeInfo,
+  amountTooLargeMessage,
+  hexToRgbTriplet,
+  isWithinAmountBound,
+  parseAmountText,
+  plainDecimalText,
+  readAmountText,
+  type Account,
+  type AccountType,
+  type NewAccount,
+} from '../core';
 import { amountFieldText } from '../entry';
 
 export interface AccountFormValues {
@@ -55,7 +66,7 @@ export function newAccountFormValues(): AccountFormValues {
 }
 
 /** An absent or zero number shows as an empty field. */
-const optionalNumberText = (value: number | undefined): string => (value ? String(value) : '');
+const optionalNumberText = (value: number | undefined): string => (value ? plainDecimalText(value) : '');
 
 export function accountFormValues(account: Account): AccountFormValues {
   return {
@@ -160,6 +171,26 @@ export function buildAccountRecord(values: AccountFormValues, customTypes: reado
   const note = values.note.trim();
   if (note) record.note = note;
   return record;
+}
+
+/** A balance or limit typed beyond `maxAmount` either way; an empty or unreadable text is none. */
+function isBeyondAmountBound(text: string): boolean {
+  const value = readAmountText(text);
+  return value !== null && !isWithinAmountBound(value);
+}
+
+export type AccountFormCheck = { ok: true; record: NewAccount } | { ok: false; error: string };
+
+/**
+ * The save's checks in their fixed order, stopping at the first failure: a name, then a balance
+ * and (for a credit card, the only type that keeps one) a limit within the bound either way, a
+ * debt being a negative balance. Then the record, as `buildAccountRecord` makes it.
+ */
+export function checkAccountForm(values: AccountFormValues, customTypes: readonly AccountType[]): AccountFormCheck {
+  if (!values.name.trim()) return { ok: false, error: '请输入账户名称' };
+  if (isBeyondAmountBound(values.balanceText)) return { ok: false, error: amountTooLargeMessage };
+  if (values.type === creditCardType && isBeyondAmountBound(values.limitText)) return { ok: false, error: amountTooLargeMessage };
+  return { ok: true, record: buildAccountRecord(values, customTypes) };
 }
 
 /**

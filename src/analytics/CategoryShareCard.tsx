@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pie, PieChart, Tooltip, type TooltipContentProps } from 'recharts';
 import { formatMoney } from '../core';
-import { DrawnInTurn } from '../ui';
+import { DrawnInTurn, UserText } from '../ui';
 import { Card } from './Card';
 import type { CategoryShare, ShareType } from './categoryShares';
 import { defaultTooltipStyle } from './trendLook';
@@ -26,7 +26,8 @@ const sliceGap = 1.5;
 
 /** The share of each category in the period's spending or income: a ring and ranked rows. */
 export function CategoryShareCard({ shares, shareType, onShareType, rangeLabel, hidden }: CategoryShareCardProps) {
-  const slices = useMemo(() => shares.map((row) => ({ name: row.name, value: row.amount, fill: row.color })), [shares]);
+  // sized by share, which stays a finite number however large the sums; the tooltip tells the amount
+  const slices = useMemo(() => shares.map((row): Slice => ({ name: row.name, value: row.percent, amount: row.amount, fill: row.color })), [shares]);
   const total = useMemo(() => shares.reduce((sum, row) => sum + row.amount, 0), [shares]);
   return (
     <Card label="分类占比">
@@ -81,7 +82,9 @@ function ShareRow({ row, hidden }: { row: CategoryShare; hidden: boolean }) {
       </span>
       <div className="min-w-0 flex-1">
         <div className="flex items-baseline justify-between gap-2">
-          <span className="truncate text-[0.875rem] font-medium text-ink">{row.name}</span>
+          <span className="truncate text-[0.875rem] font-medium text-ink">
+            <UserText>{row.name}</UserText>
+          </span>
           <span className="shrink-0 text-[0.8125rem] font-semibold text-ink tabular-nums">{formatMoney(row.amount, hidden)}</span>
         </div>
         <div className="mt-1 flex items-center gap-2">
@@ -95,13 +98,27 @@ function ShareRow({ row, hidden }: { row: CategoryShare; hidden: boolean }) {
   );
 }
 
+interface Slice {
+  name: string;
+  /** the share, in per cent */
+  value: number;
+  /** yuan */
+  amount: number;
+  fill: string;
+}
+
 /** The touched slice's name and amount; amounts always show, whatever the hide setting. */
 function SliceTooltip({ active, payload }: TooltipContentProps) {
   const entry = payload?.[0];
   if (!active || !entry) return null;
+  // the chart hands back the slice it was given
+  const slice = entry.payload as Slice | undefined;
   return (
     <div style={defaultTooltipStyle} className="whitespace-nowrap text-ink">
-      <span className="font-bold">{entry.name}</span> {formatMoney(Number(entry.value ?? 0))}
+      <span className="font-bold">
+        <UserText>{String(entry.name ?? '')}</UserText>
+      </span>{' '}
+      {formatMoney(slice?.amount ?? 0)}
     </div>
   );
 }

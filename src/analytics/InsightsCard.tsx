@@ -1,3 +1,4 @@
+import { UserText } from '../ui';
 import type { Insight } from './insights';
 import { Card } from './Card';
 
@@ -15,7 +16,9 @@ export function InsightsCard({ insights }: InsightsCardProps) {
         {insights.map((insight) => (
           <li key={insight.text} className="flex items-start gap-2 rounded-xl bg-slate-500/[0.07] px-3 py-2 text-[0.8125rem] text-ink">
             <span aria-hidden="true">{insight.icon}</span>
-            <span>{insight.text}</span>
+            <span>
+              <UserText>{insight.parts ?? insight.text}</UserText>
+            </span>
           </li>
         ))}
       </ul>

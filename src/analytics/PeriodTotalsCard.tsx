@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import { formatMoney } from '../core';
 import type { PeriodTotals } from '../home';
+import { sharePercents } from './amounts';
 import { Card } from './Card';
 import { accentTextClass } from './accentText';
 
@@ -23,7 +25,7 @@ export function PeriodTotalsCard({ totals, hidden }: PeriodTotalsCardProps) {
     { label: '支出', value: formatMoney(expense, hidden), className: 'text-expense' },
     { label: '结余', value: formatMoney(savings, hidden), className: 'text-transfer' },
   ];
-  const both = income + expense;
+  const [incomeShare, expenseShare] = useMemo(() => sharePercents([income, expense], income + expense), [income, expense]);
   return (
     <Card label="当期收支">
       <div className="flex items-center justify-between">
@@ -39,8 +41,8 @@ export function PeriodTotalsCard({ totals, hidden }: PeriodTotalsCardProps) {
         ))}
       </dl>
       <div className="mt-3 flex h-2 overflow-hidden rounded-full bg-slate-500/10" aria-hidden="true">
-        {income > 0 ? <div className="h-full bg-[#34C759]" style={{ width: `${(income / both) * 100}%` }} /> : null}
-        {expense > 0 ? <div className="h-full bg-[#FF3B30]" style={{ width: `${(expense / both) * 100}%` }} /> : null}
+        {income > 0 ? <div className="h-full bg-[#34C759]" style={{ width: `${incomeShare}%` }} /> : null}
+        {expense > 0 ? <div className="h-full bg-[#FF3B30]" style={{ width: `${expenseShare}%` }} /> : null}
       </div>
       <p className="mt-2 flex gap-4 text-[0.75rem] text-muted">
         <span>

@@ -1,7 +1,7 @@
 import { memo, useMemo, type CSSProperties } from 'react';
 import { DrawnInTurn } from '../ui';
 import type { TrendBucket } from './bucketTrend';
-import { categoryInterval, trendValueScale } from './trendAxis';
+import { categoryInterval, plottedBuckets, trendValueScale } from './trendAxis';
 import type { TrendSeriesKey } from './trendColors';
 import { TrendLegend } from './TrendLegend';
 import { defaultTooltipStyle, legendHeight, minPlotWidth, plotMargin, trendLooks, type TrendChartType } from './trendLook';
@@ -39,6 +39,7 @@ export const TrendChart = memo(function TrendChart({ data, chartWidth, height, t
   const chartHeight = height - legendHeight;
   const keys = seriesOf[type];
   const scale = useMemo(() => trendValueScale(data, type === 'line'), [data, type]);
+  const plotted = useMemo(() => plottedBuckets(data), [data]);
   const innerWidth = plotWidth - plotMargin.left - plotMargin.right;
   const slot = data.length > 0 ? innerWidth / data.length : innerWidth;
   const interval = useMemo(() => categoryInterval(data.map((bucket) => bucket.label), innerWidth, look.axisText), [data, innerWidth, look.axisText]);
@@ -56,7 +57,7 @@ export const TrendChart = memo(function TrendChart({ data, chartWidth, height, t
           <div className="relative" style={{ width: plotWidth, height: chartHeight }} data-trend-content>
             <DrawnInTurn>
               <TrendPlot
-                data={data}
+                data={plotted}
                 window={shown}
                 slot={slot}
                 height={chartHeight}

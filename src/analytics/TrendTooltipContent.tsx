@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { TooltipContentProps } from 'recharts';
 import { formatMoney } from '../core';
+import type { PlottedBucket } from './trendAxis';
 import { trendTextClasses, type TrendSeriesKey } from './trendColors';
 
 export type TrendTooltipContentProps = Partial<TooltipContentProps> & { boxStyle: CSSProperties };
@@ -13,9 +14,11 @@ export function TrendTooltipContent({ active, payload, label, boxStyle }: TrendT
       <p className="font-bold">{label}</p>
       {payload.map((entry) => {
         const key = String(entry.dataKey) as TrendSeriesKey;
+        // the true sum where the plot drew a held-in one
+        const figures = (entry.payload as PlottedBucket | undefined)?.figures;
         return (
           <p key={key} className={`whitespace-nowrap ${trendTextClasses[key] ?? ''}`}>
-            {entry.name}: {formatMoney(Number(entry.value ?? 0))}
+            {entry.name}: {formatMoney(figures ? figures[key] : Number(entry.value ?? 0))}
           </p>
         );
       })}

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Line, LineChart, XAxis, YAxis } from 'recharts';
-import { formatShortAmount } from '../core';
-import type { ValueScale } from './trendAxis';
+import { axisTickText, type ValueScale } from './trendAxis';
 import { axisMargin, categoryAxisHeight } from './trendLook';
 
 export interface TrendValueAxisProps {
@@ -32,7 +31,7 @@ export const TrendValueAxis = memo(function TrendValueAxis({ width, height, scal
         domain={scale.domain}
         ticks={scale.ticks}
         interval={0}
-        tickFormatter={formatShortAmount}
+        tickFormatter={axisTickText}
         tick={{ fontSize, fill: 'var(--tf-muted)' }}
         tickLine={false}
         axisLine={false}

@@ -37,6 +37,20 @@ describe('formatSummaryAmount', () => {
   });
 });
 
+describe('sums that overflowed', () => {
+  it.each([
+    [Infinity, '∞'],
+    [-Infinity, '-∞'],
+    [NaN, '--'],
+  ])('%d reads %s in every unit style and cell', (value, want) => {
+    for (const unit of ['en', 'zh']) expect([formatCellAmount(value, unit), formatSummaryAmount(value, unit)]).toEqual([want, want]);
+  });
+
+  it('writes a stored 1e308 with one decimal of its mantissa', () => {
+    expect([formatCellAmount(1e308, 'zh'), formatSummaryAmount(1e308, 'en')]).toEqual(['1.0e+300亿', '1.0e+299B']);
+  });
+});
+
 describe('amount line sizes', () => {
   it.each([
     [99.99, false, 7.5, 11],

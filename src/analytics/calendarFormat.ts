@@ -1,4 +1,4 @@
-import { formatPlainAmount } from '../core';
+import { formatPlainAmount, oneDecimalText } from '../core';
 
 /** "en": K, M, B; "zh": 千, 万, 亿. Anything else stored reads as "en". */
 export type UnitFormat = 'en' | 'zh';
@@ -8,7 +8,7 @@ export function unitFormatOf(value: string): UnitFormat {
 }
 
 /** `value` ÷ `divisor` with one decimal and the unit; the sign stays. */
-const scaled = (value: number, divisor: number, unit: string) => `${(value / divisor).toFixed(1)}${unit}`;
+const scaled = (value: number, divisor: number, unit: string) => `${oneDecimalText(value / divisor)}${unit}`;
 
 function wholeGrouped(value: number): string {
   const rounded = Math.round(Math.abs(value));
@@ -18,6 +18,8 @@ function wholeGrouped(value: number): string {
 
 /** A day cell's amount: "1.2K" / "1.2千" from 1234.5, "12.50" below a thousand. */
 export function formatCellAmount(value: number, unitFormat: string): string {
+  // an overflowed sum reads "∞" and one that is no number "--", with no unit
+  if (!Number.isFinite(value)) return formatPlainAmount(value);
   const abs = Math.abs(value);
   if (unitFormatOf(unitFormat) === 'zh') {
     if (abs >= 1e8) return scaled(value, 1e8, '亿');
@@ -33,6 +35,7 @@ export function formatCellAmount(value: number, unitFormat: string): string {
 
 /** A month or year cell's amount: whole yuan with commas up to 1000万 ("zh") or 1亿 ("en"), then units. */
 export function formatSummaryAmount(value: number, unitFormat: string): string {
+  if (!Number.isFinite(value)) return formatPlainAmount(value);
   const abs = Math.abs(value);
   if (unitFormatOf(unitFormat) === 'zh') {
     if (abs >= 1e8) return scaled(value, 1e8, '亿');

@@ -59,3 +59,17 @@ describe('categoryShares', () => {
     expect(categoryShares([makeTransaction({ amount: 0 })], 'expense', [])[0]?.percent).toBe(0);
   });
 });
+
+describe('categoryShares of a ledger whose sums overflow', () => {
+  it.each([
+    ['two records of 1e308 in one category beside a small one', [1e308, 1e308, 20], ['cat_food', 'cat_food', 'cat_transport'], [100, 0]],
+    ['categories of 1e308 and 5e307, whose total overflows', [1e308, 1e308, 5e307], ['cat_food', 'cat_transport', 'cat_pet'], [40, 40, 20]],
+  ])('gives finite per-cent shares: %s', (_, amounts, categoryIds, want) => {
+    const rows = categoryShares(
+      amounts.map((amount, i) => makeTransaction({ amount, categoryId: categoryIds[i] })),
+      'expense',
+      [],
+    );
+    expect(rows.map((r) => Number(r.percent.toFixed(6)))).toEqual(want);
+  });
+});

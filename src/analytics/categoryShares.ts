@@ -1,5 +1,6 @@
 import { findCategory } from '../core';
 import type { Category, Transaction } from '../core';
+import { sharePercents } from './amounts';
 
 export type ShareType = 'expense' | 'income';
 
@@ -47,11 +48,12 @@ export function categoryShares(transactions: readonly Transaction[], shareType: 
     sums.set(key, (sums.get(key) ?? 0) + tx.amount);
     total += tx.amount;
   }
-  const rows = [...sums].map(([id, amount]): CategoryShare => {
+  const percents = sharePercents([...sums.values()], total);
+  const rows = [...sums].map(([id, amount], i): CategoryShare => {
     const category = id === 'other' ? undefined : findCategory(id, customCategories);
     const name = category?.name ?? '其他';
     const color = (shareType === 'income' ? incomeCategoryColor(name) : undefined) ?? category?.color ?? unknownColor;
-    return { id, name, icon: category?.icon ?? '📝', color, amount, percent: total === 0 ? 0 : (amount / total) * 100 };
+    return { id, name, icon: category?.icon ?? '📝', color, amount, percent: percents[i] ?? 0 };
   });
   // Array.prototype.sort is stable
   return rows.sort((a, b) => b.amount - a.amount);

@@ -21,13 +21,23 @@ describe('buildInsights', () => {
 
   it('puts the largest spending category first, with one decimal', () => {
     expect(buildInsights([food], 'expense', { income: 10000, savings: 4000 })).toEqual([
-      { icon: '📊', text: '最大支出类目：餐饮（41.3%）' },
+      { icon: '📊', text: '最大支出类目：餐饮（41.3%）', parts: ['最大支出类目：', '餐饮', '（41.3%）'] },
       { icon: '⬆️', text: '储蓄率 40.0%，表现优秀' },
     ]);
   });
 
   it('has no category line for income shares and no rate without income, however much was spent', () => {
     expect(buildInsights([food], 'income', { income: 0, savings: -5000 })).toEqual([]);
-    expect(buildInsights([food], 'expense', { income: 0, savings: -5000 })).toEqual([{ icon: '📊', text: '最大支出类目：餐饮（41.3%）' }]);
+    expect(buildInsights([food], 'expense', { income: 0, savings: -5000 })).toEqual([
+      { icon: '📊', text: '最大支出类目：餐饮（41.3%）', parts: ['最大支出类目：', '餐饮', '（41.3%）'] },
+    ]);
   });
+});
+
+it.each([
+  ['an overflowed income with some spending saves all of it', Infinity, Infinity, [{ icon: '⬆️', text: '储蓄率 100.0%，表现优秀' }]],
+  ['an overflowed income beside a finite balance saves next to nothing', Infinity, 1e308, [{ icon: '⬇️', text: '储蓄率 0.0%，偏低' }]],
+  ['income and spending that both overflowed say nothing of saving', Infinity, NaN, []],
+])('savings rate of a ledger whose sums overflow: %s', (_, income, savings, want) => {
+  expect(buildInsights([], 'expense', { income, savings })).toEqual(want);
 });

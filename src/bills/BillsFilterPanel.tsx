@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { defaultExpenseCategories, defaultIncomeCategories, type Account, type Category } from '../core';
 import { DateRangeFields } from '../entry';
-import { ChoiceButton, readableShade } from '../ui';
+import { ChoiceButton, readableShade, UserText } from '../ui';
 import type { BillsFilter, DatePreset, TypeFilter } from './billsList';
 
 // The accent darkened enough for white chip text, whichever accent is chosen.
@@ -52,7 +52,7 @@ export function BillsFilterPanel({ id, filter, datePreset, accounts, customCateg
         </FilterChip>
         {accounts.map((account) => (
           <FilterChip key={account.id} chosen={filter.accountFilter === account.id} color={accent} onSelect={() => onChange({ accountFilter: account.id })}>
-            {account.name}
+            <UserText>{account.name}</UserText>
           </FilterChip>
         ))}
       </ChipRow>
@@ -69,7 +69,7 @@ export function BillsFilterPanel({ id, filter, datePreset, accounts, customCateg
             onSelect={() => onChange({ categoryFilter: category.id })}
           >
             <span aria-hidden="true">{category.icon}</span>
-            {category.name}
+            <UserText>{category.name}</UserText>
           </FilterChip>
         ))}
       </ChipRow>

@@ -2,7 +2,7 @@ import { ChevronDown } from 'lucide-react';
 import { memo, type CSSProperties } from 'react';
 import type { Category, Transaction } from '../core';
 import { TransactionAttachmentPanel } from '../entry';
-import { EditDeleteButtons, readableShade } from '../ui';
+import { EditDeleteButtons, readableShade, UserText } from '../ui';
 import { describeRow, rowAmountColors, rowAmountText } from './billsRow';
 
 export interface TransactionRowProps {
@@ -33,8 +33,12 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, ca
       >
         <CategoryDisc transaction={tx} category={category} />
         <span className="min-w-0 flex-1">
-          <span className="block truncate text-[0.9375rem] font-medium text-ink">{title}</span>
-          <span className="block truncate text-[0.75rem] text-muted">{detail}</span>
+          <span className="block truncate text-[0.9375rem] font-medium text-ink">
+            <UserText>{title}</UserText>
+          </span>
+          <span className="block truncate text-[0.75rem] text-muted">
+            <UserText>{detail}</UserText>
+          </span>
         </span>
         <span className="shrink-0 text-[var(--tf-row-amount-light)] text-[0.9375rem] font-semibold tabular-nums dark:text-[color-mix(in_oklab,var(--tf-row-amount)_80%,white)]" style={amountStyle}>
           {rowAmountText(tx, hidden)}
@@ -95,7 +99,9 @@ function DetailBlock({ label, text }: { label: string; text: string }) {
   return (
     <div className="mb-2">
       <div className="text-[0.6875rem] font-medium text-muted">{label}</div>
-      <p className="text-[0.875rem] break-words whitespace-pre-wrap text-ink">{text}</p>
+      <p className="text-[0.875rem] break-words whitespace-pre-wrap text-ink">
+        <UserText>{text}</UserText>
+      </p>
     </div>
   );
 }

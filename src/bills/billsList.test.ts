@@ -152,7 +152,13 @@ describe('rows', () => {
     ['a transfer with its target', makeTransaction({ type: 'transfer', categoryId: undefined, toAccountId: 'acc_b' }), undefined, '转账', '12:00 · 招行储蓄卡 → WeChat 钱包'],
     ['a deleted category and a deleted account', makeTransaction({ accountId: 'acc_gone', toAccountId: 'acc_gone' }), undefined, '转账', '12:00 · '],
   ])('%s', (_, tx, category, title, detail) => {
-    expect(describeRow(tx, category, names)).toEqual({ title, detail });
+    const row = describeRow(tx, category, names);
+    expect({ title: row.title, detail: row.detail.join('') }).toEqual({ title, detail });
+  });
+
+  it('keeps every name of line two a piece of its own, apart from the words around it', () => {
+    const tx = makeTransaction({ type: 'transfer', subject: '还款', categoryId: undefined, toAccountId: 'acc_b' });
+    expect(describeRow(tx, undefined, names).detail).toEqual(['转账', ' · ', '12:00', ' · ', '招行储蓄卡', ' → ', 'WeChat 钱包']);
   });
 
   it.each([

@@ -3,7 +3,11 @@ import type { DayGroup } from './billsList';
 
 export interface RowText {
   title: string;
-  detail: string;
+  /**
+   * The second line's pieces in reading order, separators among them: each is drawn isolated, so
+   * a direction mark in one name cannot reorder the rest of the line.
+   */
+  detail: readonly string[];
 }
 
 /**
@@ -15,7 +19,7 @@ export function describeRow(tx: Transaction, category: Category | undefined, acc
   const subjectTitle = tx.subject !== undefined && tx.subject !== '' && tx.subject !== name;
   const target = tx.toAccountId ? accountNames.get(tx.toAccountId) : undefined;
   const account = accountNames.get(tx.accountId) ?? '';
-  const detail = `${subjectTitle ? `${name} · ` : ''}${tx.time} · ${account}${target !== undefined ? ` → ${target}` : ''}`;
+  const detail = [...(subjectTitle ? [name, ' · '] : []), tx.time, ' · ', account, ...(target !== undefined ? [' → ', target] : [])];
   return { title: subjectTitle ? (tx.subject as string) : name, detail };
 }
 

@@ -1,5 +1,5 @@
 import type { Category } from '../core';
-import { ChoiceButton } from '../ui';
+import { ChoiceButton, UserText } from '../ui';
 
 export interface BudgetCategoryGridProps {
   categories: readonly Category[];
@@ -32,7 +32,9 @@ export function BudgetCategoryGrid({ categories, selectedId, onSelect, customIds
             <span className="text-[1.375rem] leading-none" aria-hidden="true">
               {category.icon}
             </span>
-            <span className="w-full truncate text-center text-[0.6875rem] text-ink">{category.name}</span>
+            <span className="w-full truncate text-center text-[0.6875rem] text-ink">
+              <UserText>{category.name}</UserText>
+            </span>
           </ChoiceButton>
           {customIds.has(category.id) ? (
             <>

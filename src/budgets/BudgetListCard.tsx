@@ -1,6 +1,6 @@
 import { CircleCheck, Pencil, Trash2, TriangleAlert } from 'lucide-react';
 import { hiddenMoney } from '../core';
-import { IconButton } from '../ui';
+import { IconButton, UserText } from '../ui';
 import { budgetLevel, levelColor, levelTextClasses, type BudgetProgress } from './budgetProgress';
 import { barWidth, wholeYuan } from './budgetText';
 
@@ -30,7 +30,9 @@ export function BudgetListCard({ entry, accentColor, hideAmount, onEdit, onDelet
         >
           {entry.category?.icon ?? '📝'}
         </span>
-        <span className="min-w-0 flex-1 truncate text-[0.9375rem] font-semibold text-ink">{name}</span>
+        <span className="min-w-0 flex-1 truncate text-[0.9375rem] font-semibold text-ink">
+          <UserText>{name}</UserText>
+        </span>
         {level === 'over' ? <TriangleAlert size={18} color="#FF3B30" aria-label="已超支" role="img" /> : null}
         {level === 'normal' ? <CircleCheck size={18} color="#34C759" aria-label="正常" role="img" /> : null}
         <IconButton label="编辑" onClick={onEdit}>

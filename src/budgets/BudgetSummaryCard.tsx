@@ -1,6 +1,7 @@
 import { ChevronRight, PiggyBank, Target, TriangleAlert } from 'lucide-react';
 import { useId, useMemo } from 'react';
 import type { Budget, Category, Transaction } from '../core';
+import { UserText } from '../ui';
 import { budgetCategories, budgetLevel, byPercentageDesc, computeBudgetProgress, levelColor, levelTextClasses, summarizeBudgets, type BudgetProgress } from './budgetProgress';
 import { barWidth, wholeYuan } from './budgetText';
 
@@ -102,7 +103,9 @@ function BudgetLine({ entry }: { entry: BudgetProgress }) {
       <span className="w-5 shrink-0 text-center" aria-hidden="true">
         {entry.category?.icon ?? '📝'}
       </span>
-      <span className="w-16 shrink-0 truncate text-ink">{entry.category?.name ?? '未知'}</span>
+      <span className="w-16 shrink-0 truncate text-ink">
+        <UserText>{entry.category?.name ?? '未知'}</UserText>
+      </span>
       <span className="h-1.5 min-w-0 flex-1 overflow-hidden rounded-full bg-slate-200 dark:bg-slate-700" aria-hidden="true">
         <span className="block h-full rounded-full" style={{ width: barWidth(entry.percentage), backgroundColor: levelColor(budgetLevel(entry.percentage), entry.category?.color ?? accent) }} />
       </span>

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { defaultExpenseCategories, type Category } from '../core';
-import { checkBudgetForm, findExpenseCategoryByName, offeredCategories } from './budgetForm';
+import { checkBudgetForm, findExpenseCategoryByName, initialBudgetValues, offeredCategories } from './budgetForm';
 import { makeBudget } from './testBudgets';
 
 const categories = defaultExpenseCategories;
@@ -27,8 +27,18 @@ describe('checkBudgetForm', () => {
     ['no number', 'cat_food', 'abc', '请输入有效预算金额'],
     ['zero', 'cat_food', '0', '请输入有效预算金额'],
     ['a negative amount', 'cat_food', '-5', '请输入有效预算金额'],
+    ['an amount above the largest one could mean', 'cat_food', '1000000000000', '金额过大'],
+    ['an amount too long to be a finite number', 'cat_food', '9'.repeat(400), '金额过大'],
+    ['no category before a too large amount', '', '1000000000000', '请选择分类'],
   ])('refuses %s', (_, categoryId, amountText, error) => {
     expect(checkBudgetForm({ categoryId, amountText, note: '' }, categories)).toEqual({ ok: false, error });
+  });
+
+  it('opens an edited budget’s tiny amount spelled out, so it saves again as it was', () => {
+    const values = initialBudgetValues(makeBudget({ amount: 1e-7 }));
+    expect(values.amountText).toBe('0.0000001');
+    const check = checkBudgetForm(values, categories);
+    expect(check.ok && check.fields.amount).toBe(1e-7);
   });
 
   it('takes 12.5 and leaves an empty note out', () => {

@@ -1,4 +1,4 @@
-import { parseAmountText, type Budget, type Category, type NewBudget } from '../core';
+import { checkPositiveAmount, plainDecimalText, type Budget, type Category, type NewBudget } from '../core';
 
 export const budgetNoteMaxLength = 50;
 export const categoryNameMaxLength = 10;
@@ -14,7 +14,7 @@ export interface BudgetFormValues {
 }
 
 export function initialBudgetValues(budget: Budget | undefined): BudgetFormValues {
-  return { categoryId: budget?.categoryId ?? '', amountText: budget ? String(budget.amount) : '', note: budget?.note ?? '' };
+  return { categoryId: budget?.categoryId ?? '', amountText: budget ? plainDecimalText(budget.amount) : '', note: budget?.note ?? '' };
 }
 
 /** The categories still free for a budget; the edited budget keeps its own one offered. */
@@ -28,9 +28,9 @@ export type BudgetFormCheck = { ok: true; fields: BudgetFields } | { ok: false; 
 /** Checks in the fixed order; a category counts only while it is offered, so no category gets a second budget. */
 export function checkBudgetForm(values: BudgetFormValues, offered: readonly Category[]): BudgetFormCheck {
   if (!offered.some((c) => c.id === values.categoryId)) return { ok: false, error: '请选择分类' };
-  const amount = parseAmountText(values.amountText);
-  if (amount === null || amount <= 0) return { ok: false, error: '请输入有效预算金额' };
-  return { ok: true, fields: { categoryId: values.categoryId, amount, note: values.note || undefined } };
+  const amountCheck = checkPositiveAmount(values.amountText, '请输入有效预算金额');
+  if (!amountCheck.ok) return amountCheck;
+  return { ok: true, fields: { categoryId: values.categoryId, amount: amountCheck.amount, note: values.note || undefined } };
 }
 
 /** The first custom expense category of that name: the one an inline add of an existing name selects. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { expect, it } from 'vitest';
-import { parseAmountText } from './amount';
+import { describe, expect, it } from 'vitest';
+import { checkPositiveAmount, parseAmountText, proportionalWeights, readAmountText } from './amount';
 
 it.each([
   ['a whole number', '88', 88],
@@ -22,4 +22,43 @@ it.each([
   ['two points', '1.2.3', null],
 ])('%s', (_, text, want) => {
   expect(parseAmountText(text)).toBe(want);
+});
+
+it.each([
+  ['digits too many to be finite read as ∞', '9'.repeat(400), Infinity],
+  ['and negative ones as −∞', '-' + '9'.repeat(400), -Infinity],
+  ['a plain decimal as itself', '12.5', 12.5],
+  ['an exponent as no number', '1e400', null],
+])('readAmountText: %s', (_, text, want) => {
+  expect(readAmountText(text)).toBe(want);
+});
+
+describe('checkPositiveAmount', () => {
+  it.each([
+    ['empty', '', '无效'],
+    ['zero', '0', '无效'],
+    ['minus zero', '-0', '无效'],
+    ['negative and beyond the bound: not positive comes first', '-1000000000000', '无效'],
+    ['a cent above the bound', '1000000000000', '金额过大'],
+    ['too long to be finite', '9'.repeat(400), '金额过大'],
+  ])('refuses %s', (_, text, error) => {
+    expect(checkPositiveAmount(text, '无效')).toEqual({ ok: false, error });
+  });
+
+  it.each([
+    ['a cent', '0.01', 0.01],
+    ['the bound itself', '999999999999.99', 999_999_999_999.99],
+  ])('takes %s', (_, text, amount) => {
+    expect(checkPositiveAmount(text, '无效')).toEqual({ ok: true, amount });
+  });
+});
+
+it.each([
+  ['finite values, scaled by the largest', [50, 100, 25], [0.5, 1, 0.25]],
+  ['values whose sum overflows, still in proportion', [1e308, 1e308, 5e307], [1, 1, 0.5]],
+  ['an overflowed value counts as the largest double', [Infinity, Number.MAX_VALUE / 2, Infinity], [1, 0.5, 1]],
+  ['no number, zero and below count as nothing', [NaN, 0, -5, 10], [0, 0, 0, 1]],
+  ['nothing but zeros', [0, 0], [0, 0]],
+])('proportionalWeights: %s', (_, values, want) => {
+  expect(proportionalWeights(values)).toEqual(want);
 });

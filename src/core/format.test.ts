@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgbTriplet, sumBalances } from './format';
+import { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgbTriplet, plainDecimalText, sumBalances } from './format';
 import type { Account } from './types';
 
 describe('formatMoney', () => {
@@ -15,6 +15,13 @@ describe('formatMoney', () => {
     ['rounding carries into the whole part', 999999.995, '¥1,000,000.00'],
     ['millions', 1234567.891, '¥1,234,567.89'],
     ['a value below a millionth', 1e-7, '¥0.00'],
+    ['a sum of a hundred quintillion, in full', 1e20, '¥100,000,000,000,000,000,000.00'],
+    ['from 1e21 as JavaScript writes it', 1.5e21, '¥1.5e+21'],
+    ['a stored 1e308', 1e308, '¥1e+308'],
+    ['a negative 1e308', -1e308, '-¥1e+308'],
+    ['a sum that overflowed', Infinity, '¥∞'],
+    ['a debt that overflowed', -Infinity, '-¥∞'],
+    ['a balance that is no number (∞ − ∞)', NaN, '¥--'],
   ])('%s', (_, amount, want) => {
     expect(formatMoney(amount)).toBe(want);
   });
@@ -33,6 +40,10 @@ describe('formatShortAmount', () => {
     ['just under a thousand rounds to a whole number', 999.5, '1000'],
     ['small amounts as whole yuan', 88.4, '88'],
     ['negative amounts are never shortened', -25000, '-25000'],
+    ['a sum that overflowed', Infinity, '∞'],
+    ['a debt that overflowed', -Infinity, '-∞'],
+    ['no number', NaN, '--'],
+    ['a stored 1e308 in 万, one decimal of its mantissa', 1e308, '1.0e+304万'],
   ])('%s', (_, amount, want) => {
     expect(formatShortAmount(amount)).toBe(want);
   });
@@ -67,6 +78,20 @@ it.each([
   [88, '88.00'],
   [12.345, '12.35'],
   [1234567.5, '1234567.50'],
+  [1e20, '100000000000000000000.00'],
+  [-1e308, '-1e+308'],
+  [Infinity, '∞'],
+  [-Infinity, '-∞'],
+  [NaN, '--'],
 ])('writes %s with two decimals and no grouping', (amount, want) => {
   expect(formatPlainAmount(amount)).toBe(want);
+});
+
+it.each([
+  ['spells out a tiny number', 1.25e-8, '0.0000000125'],
+  ['spells out a huge number', 1e308, '1' + '0'.repeat(308)],
+  ['keeps the sign', -1.5e21, '-1500000000000000000000'],
+])('plainDecimalText %s', (_, value, want) => {
+  expect(plainDecimalText(value)).toBe(want);
+  expect(Number(want)).toBe(value);
 });

@@ -26,8 +26,9 @@ export {
 } from './tables';
 export type { BuiltinAccountTypeKey } from './tables';
 export { makeId } from './ids';
-export { isWithinAmountBound, maxAmount, parseAmountText } from './amount';
-export { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgbTriplet, hiddenMoney, sumBalances } from './format';
+export { amountTooLargeMessage, checkPositiveAmount, isWithinAmountBound, maxAmount, parseAmountText, proportionalWeights, readAmountText } from './amount';
+export type { AmountCheck } from './amount';
+export { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgbTriplet, hiddenMoney, oneDecimalText, plainDecimalText, sumBalances } from './format';
 export { currentMonthKey, formatDate, formatDayHeading, formatLongDate, nowTime, parseDate, todayString } from './dates';
 export { generateDemoLedger } from './demoLedger';
 export { hashPasscode } from './passcodeHash';
@@ -39,7 +40,7 @@ export { ledgerChangesStored, ledgerWritesSettled, retryLedger, startLedger, tak
 export type { LedgerPhase, LedgerSession } from './ledgerSession';
 export { persistedFields, useLedgerStore } from './store';
 export { accountShape, categoryShape, findFieldProblem, keepKnownMembers, transactionShape } from './recordShape';
-export type { FieldKind, FieldProblem, FieldTable, RecordShape } from './recordShape';
+export type { FieldKind, FieldTable } from './recordShape';
 export { findMisshapenMember } from './storedShape';
 export type {
   AmountUnitFormat,

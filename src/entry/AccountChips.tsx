@@ -1,6 +1,6 @@
 import { AccountTypeIcon } from '../accounts';
 import { formatMoney, hexToRgbTriplet, type Account, type AccountType } from '../core';
-import { ChoiceButton } from '../ui';
+import { ChoiceButton, UserText } from '../ui';
 
 export interface AccountChipsProps {
   accounts: readonly Account[];
@@ -36,7 +36,9 @@ export function AccountChips({ accounts, customTypes, selectedId, onSelect, tone
         >
           <AccountTypeIcon type={account.type} customTypes={customTypes} size={22} />
           <span className="min-w-0 flex-1">
-            <span className="block truncate text-[0.8125rem] font-medium text-ink">{account.name}</span>
+            <span className="block truncate text-[0.8125rem] font-medium text-ink">
+              <UserText>{account.name}</UserText>
+            </span>
             {showBalance ? <span className="block truncate text-[0.6875rem] text-muted tabular-nums">{formatMoney(account.balance, hidden)}</span> : null}
           </span>
         </ChoiceButton>

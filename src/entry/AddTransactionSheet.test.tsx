@@ -16,6 +16,8 @@ beforeEach(() => {
 });
 
 const amountField = () => screen.getByRole('textbox', { name: '金额' });
+// A picked file is taken by its first bytes: these are a PNG's.
+const receipt = () => new File([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], '票.png', { type: 'image/png' });
 
 describe('AddTransactionSheet', () => {
   it('keeps what was typed when the accounts change while it is open', async () => {
@@ -68,8 +70,8 @@ describe('AddTransactionSheet', () => {
     render(<AddTransactionSheet />);
     await userEvent.type(amountField(), '9.9');
     await userEvent.click(screen.getByRole('radio', { name: '交通出行' }));
-    await userEvent.upload(screen.getByTestId('attachment-input'), new File(['x'], '票.png', { type: 'image/png' }));
-    expect(screen.getByText('票.png')).toBeInTheDocument();
+    await userEvent.upload(screen.getByTestId('attachment-input'), receipt());
+    expect(await screen.findByText('票.png')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: '确认记账' }));
     await waitFor(() => expect(useLedgerStore.getState().addModalOpen).toBe(false));
@@ -78,12 +80,23 @@ describe('AddTransactionSheet', () => {
     expect(useLedgerStore.getState().transactions).toHaveLength(1);
   });
 
+  it('refuses an SVG that claims to be a PNG, by its first bytes, and lists nothing', async () => {
+    const error = vi.spyOn(toast, 'error');
+    render(<AddTransactionSheet />);
+    const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], 'receipt.png', { type: 'image/png' });
+    await userEvent.upload(screen.getByTestId('attachment-input'), svg);
+    await waitFor(() => expect(error).toHaveBeenCalledWith('仅支持图片文件', undefined));
+    expect(screen.queryByText('receipt.png')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '添加附件（0/3）' })).toBeEnabled();
+  });
+
   it('books once on a double tap while images are being written', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<AddTransactionSheet />);
     await userEvent.type(amountField(), '20');
     await userEvent.click(screen.getByRole('radio', { name: '餐饮' }));
-    await userEvent.upload(screen.getByTestId('attachment-input'), new File(['x'], '票.png', { type: 'image/png' }));
+    await userEvent.upload(screen.getByTestId('attachment-input'), receipt());
+    await screen.findByText('票.png');
     const confirm = screen.getByRole('button', { name: '确认记账' });
     act(() => {
       fireEvent.click(confirm);

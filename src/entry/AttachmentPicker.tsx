@@ -1,8 +1,8 @@
 import { Paperclip, Trash2 } from 'lucide-react';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { showError } from '../platform';
 import { AttachmentRow, IconButton } from '../ui';
-import { maxAttachments, takePickedFiles, transactionLimitMessage } from './attachmentIntake';
+import { maxAttachments, takePickedFiles, transactionLimitMessage, typePickedFiles } from './attachmentIntake';
 import { fileKindEmoji, formatFileSize } from './fileInfo';
 
 export interface AttachmentPickerProps {
@@ -32,14 +32,36 @@ export function AttachmentPicker({
   const inputRef = useRef<HTMLInputElement>(null);
   const count = storedCount + files.length;
   const full = count >= maxAttachments;
+  // The pick is judged once the files' first bytes are read, against the list as it is by then.
+  const latest = useRef({ files, storedCount, limitMessage, onChange });
+  const checking = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    latest.current = { files, storedCount, limitMessage, onChange };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const onPicked = (input: HTMLInputElement) => {
+  const onPicked = async (input: HTMLInputElement) => {
     const picked = [...(input.files ?? [])];
     // Cleared whatever happens, so the same file can be picked again.
     input.value = '';
-    const result = takePickedFiles(files, picked, storedCount, limitMessage);
-    result.errors.forEach((error) => showError(error));
-    if (result.files.length !== files.length) onChange(result.files);
+    if (picked.length === 0) return;
+    checking.current = true;
+    try {
+      const typed = await typePickedFiles(picked);
+      if (!mounted.current) return;
+      const current = latest.current;
+      const result = takePickedFiles(current.files, typed, current.storedCount, current.limitMessage);
+      result.errors.forEach((error) => showError(error));
+      if (result.files.length !== current.files.length) current.onChange(result.files);
+    } finally {
+      checking.current = false;
+    }
   };
 
   return (
@@ -51,13 +73,16 @@ export function AttachmentPicker({
         multiple
         className="hidden"
         data-testid="attachment-input"
-        onChange={(event) => onPicked(event.currentTarget)}
+        onChange={(event) => void onPicked(event.currentTarget)}
       />
       <button
         type="button"
         disabled={full || loading || disabled}
         aria-busy={loading || undefined}
-        onClick={() => inputRef.current?.click()}
+        // a pick still being checked finishes first: it counts against the limit
+        onClick={() => {
+          if (!checking.current) inputRef.current?.click();
+        }}
         className="flex h-11 w-full items-center justify-center gap-2 rounded-xl border border-dashed border-slate-300 text-[0.875rem] text-muted transition active:scale-[0.99] disabled:opacity-50 dark:border-slate-600"
       >
         <Paperclip size={16} aria-hidden="true" />

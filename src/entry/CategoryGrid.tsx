@@ -1,5 +1,5 @@
 import type { Category } from '../core';
-import { ChoiceButton } from '../ui';
+import { ChoiceButton, UserText } from '../ui';
 
 export interface CategoryGridProps {
   categories: readonly Category[];
@@ -26,7 +26,9 @@ export function CategoryGrid({ categories, selectedId, onSelect, label }: Catego
           <span className="text-[1.375rem] leading-none" aria-hidden="true">
             {category.icon}
           </span>
-          <span className="w-full truncate text-center text-[0.75rem] text-ink">{category.name}</span>
+          <span className="w-full truncate text-center text-[0.75rem] text-ink">
+            <UserText>{category.name}</UserText>
+          </span>
         </ChoiceButton>
       ))}
     </div>

@@ -26,7 +26,9 @@ function makeTransaction(overrides: Partial<Transaction> = {}): Transaction {
 
 // Node's Blob and File: happy-dom's do not survive the database's structured clone. Node's have
 // every member the app uses; the DOM typings differ only in details.
-const image = (name: string) => new NodeFile(['png'], name, { type: 'image/png' }) as unknown as File;
+// A picked file is taken by its first bytes: these are a PNG's.
+const pngHead = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const image = (name: string) => new NodeFile([pngHead, 'png'], name, { type: 'image/png' }) as unknown as File;
 
 function seed(name: string, txId = 'tx_1'): Promise<string> {
   return addAttachment({ txId, name, type: 'image/png', size: 3, data: new NodeBlob(['png'], { type: 'image/png' }) as unknown as Blob });
@@ -125,11 +127,11 @@ describe('EditTransactionSheet attachments', () => {
     expect(await screen.findByRole('button', { name: '添加附件（2/3）' })).toBeEnabled();
 
     await pick(image('a.png'), image('b.png'));
-    expect(error).toHaveBeenCalledWith('每笔交易最多 3 个附件', undefined);
+    await waitFor(() => expect(error).toHaveBeenCalledWith('每笔交易最多 3 个附件', undefined));
     expect(rowNames()).toEqual(['first.png', 'second.png']);
 
     await pick(image('a.png'));
-    expect(rowNames()).toEqual(['first.png', 'second.png', 'a.png']);
+    await waitFor(() => expect(rowNames()).toEqual(['first.png', 'second.png', 'a.png']));
     expect(addButton()).toHaveTextContent('已达上限（3/3）');
     expect(addButton()).toBeDisabled();
   });
@@ -192,6 +194,7 @@ describe('EditTransactionSheet attachments', () => {
     const onClose = renderSheet(makeTransaction());
     await screen.findByRole('button', { name: '添加附件（1/3）' });
     await pick(image('new1.png'), image('new2.png'));
+    await screen.findByText('new2.png');
 
     const save = screen.getByRole('button', { name: '保存修改' });
     act(() => {
@@ -211,6 +214,7 @@ describe('EditTransactionSheet attachments', () => {
     // The list cannot be read: the sheet works on as if there were none.
     expect(await screen.findByRole('button', { name: '添加附件（0/3）' })).toBeEnabled();
     await pick(image('票.png'));
+    await screen.findByText('票.png');
     await userEvent.clear(amountField());
     await userEvent.type(amountField(), '66');
     await userEvent.click(screen.getByRole('button', { name: '保存修改' }));

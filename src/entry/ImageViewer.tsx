@@ -2,7 +2,7 @@ import { ChevronLeft, ChevronRight, Download, Trash2, X } from 'lucide-react';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { askConfirm, downloadUrl } from '../platform';
-import { useDialogFocus, usePageScrollLock } from '../ui';
+import { useDialogFocus, usePageScrollLock, UserText } from '../ui';
 import { useViewerGestures } from './useViewerGestures';
 import { transformCss } from './viewerGeometry';
 
@@ -85,7 +85,7 @@ function ViewerDialog({ items, index, onClose, onDelete, onDownload }: ImageView
       <div className="pointer-events-none absolute inset-x-0 top-0 flex items-center gap-1 bg-linear-to-b from-black/70 to-transparent px-3 pt-[max(0.75rem,env(safe-area-inset-top))] pb-6">
         <div className="min-w-0 flex-1 pr-2">
           <h2 id={titleId} className="truncate text-[0.9375rem] font-semibold">
-            {item.name}
+            <UserText>{item.name}</UserText>
           </h2>
           <p className="text-[0.75rem] text-white/70 tabular-nums">
             {shown + 1} / {items.length}

@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { AccountTypeIcon } from '../accounts';
 import { useLedgerStore, type Account, type AccountType } from '../core';
 import { showError, showSuccess } from '../platform';
-import { BottomSheet, FormField, PrimaryButton, fieldClassName } from '../ui';
+import { BottomSheet, FormField, PrimaryButton, fieldClassName, UserText } from '../ui';
 import { keepChosenAccounts } from './accountChoice';
 import { AccountChips } from './AccountChips';
 import { AmountInput } from './AmountInput';
@@ -164,13 +164,17 @@ function RouteLine({ from, to, customTypes }: { from: Account; to: Account; cust
     <p className="mt-3 flex items-center justify-center gap-2 rounded-xl bg-[#3B82F6]/5 px-3 py-2 text-[0.8125rem] text-ink">
       <span className="flex min-w-0 items-center gap-1.5">
         <AccountTypeIcon type={from.type} customTypes={customTypes} size={16} />
-        <span className="truncate">{from.name}</span>
+        <span className="truncate">
+          <UserText>{from.name}</UserText>
+        </span>
       </span>
       <ArrowRight size={14} className="shrink-0 text-muted" aria-hidden="true" />
       <span className="sr-only">转到</span>
       <span className="flex min-w-0 items-center gap-1.5">
         <AccountTypeIcon type={to.type} customTypes={customTypes} size={16} />
-        <span className="truncate">{to.name}</span>
+        <span className="truncate">
+          <UserText>{to.name}</UserText>
+        </span>
       </span>
     </p>
   );

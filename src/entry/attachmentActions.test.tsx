@@ -60,6 +60,17 @@ describe('viewAttachment', () => {
     expect(downloads).toEqual([]);
   });
 
+  it('hands an older SVG over as a file of bare bytes instead of drawing it', async () => {
+    const svg = makeAttachment({ id: 'att_svg', name: 'receipt.svg', type: 'image/svg+xml', data: new Blob(['<svg><script/></svg>'], { type: 'image/svg+xml' }) });
+    const openViewer = vi.fn();
+    const downloads = watchDownloads();
+    const made = vi.spyOn(URL, 'createObjectURL');
+    await viewAttachment(svg, [png, svg], openViewer);
+    expect(openViewer).not.toHaveBeenCalled();
+    expect(downloads).toEqual(['receipt.svg']);
+    expect((made.mock.calls[0]?.[0] as Blob).type).toBe('application/octet-stream');
+  });
+
   it('shares any other file, titled with its name, and downloads nothing', async () => {
     const share = stubShareSheet(() => Promise.resolve());
     const downloads = watchDownloads();

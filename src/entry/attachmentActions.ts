@@ -1,5 +1,5 @@
 import { canShareBrowserFiles, downloadBlob, shareBrowserFiles, showError, showSuccess } from '../platform';
-import type { Attachment } from './attachmentDb';
+import { servedType, type Attachment } from './attachmentDb';
 
 /** The file saver comes with the data tools, which load just after the first screen. */
 async function saveFile(...args: Parameters<typeof import('../data').saveFile>): Promise<void> {
@@ -7,8 +7,12 @@ async function saveFile(...args: Parameters<typeof import('../data').saveFile>):
   await data.saveFile(...args);
 }
 
+/**
+ * An image the app draws itself, in its viewer: a raster image. An SVG of an earlier version is
+ * handed over as a file instead, never drawn in the app's origin.
+ */
 export function isImageAttachment(attachment: Pick<Attachment, 'type'>): boolean {
-  return attachment.type.startsWith('image/');
+  return attachment.type.startsWith('image/') && servedType(attachment) === attachment.type;
 }
 
 /**
@@ -36,7 +40,8 @@ export async function viewAttachment(
   } catch {
     // Dismissed or refused: the download below still hands the user the file.
   }
-  downloadBlob(attachment.data, attachment.name);
+  // a download link that a web view opens as a page instead must not run what it holds
+  downloadBlob(attachment.data.slice(0, attachment.data.size, servedType(attachment)), attachment.name);
 }
 
 /** Saves the attachment for the user; `saveFile` reports success itself, this only reports failure. */

@@ -1,5 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { makeId } from '../core';
+import { readImageType, receiptImageTypes } from './attachmentIntake';
 
 /** A stored file that belongs to a transaction or an account. */
 export type Attachment = {
@@ -7,7 +8,10 @@ export type Attachment = {
   /** Owner id: a transaction id or an account id; one field serves both kinds of owner. */
   txId: string;
   name: string;
-  /** MIME type of the picked file. */
+  /**
+   * MIME type as the file's first bytes showed it (a receipt image type); records of earlier
+   * versions hold the type the picked file claimed.
+   */
   type: string;
   /** Size in bytes. */
   size: number;
@@ -73,12 +77,17 @@ export async function addAttachment(attachment: NewAttachment): Promise<string> 
 
 /**
  * Stores picked files under the owner one after another, in order, each write awaited before the
- * next. Gives false at the first failed write, after logging it; the files before it stay stored.
+ * next, each under the image type its content shows (its data carrying that type too). Gives
+ * false at the first failed write, or the first file that is no receipt image, after logging it;
+ * the files before it stay stored.
  */
 export async function storeChosenFiles(ownerId: string, files: readonly File[]): Promise<boolean> {
   try {
     for (const file of files) {
-      await addAttachment({ txId: ownerId, name: file.name, type: file.type, size: file.size, data: file });
+      const type = await readImageType(file);
+      if (!type) throw new TypeError(`${file.name} is not a raster image`);
+      const data = file.type === type ? file : file.slice(0, file.size, type);
+      await addAttachment({ txId: ownerId, name: file.name, type, size: file.size, data });
     }
     return true;
   } catch (error) {
@@ -101,9 +110,36 @@ export async function deleteAttachment(id: string): Promise<void> {
   await Promise.all([tx.store.delete(id), tx.done]);
 }
 
+// The receipt types, and the raster types (and their old aliases) that earlier versions took by
+// the type a picked file claimed.
+const servableImageTypes = new Set<string>([
+  ...receiptImageTypes,
+  'image/jpg',
+  'image/pjpeg',
+  'image/x-png',
+  'image/heif',
+  'image/heic-sequence',
+  'image/heif-sequence',
+  'image/bmp',
+  'image/x-ms-bmp',
+  'image/tiff',
+  'image/x-icon',
+  'image/vnd.microsoft.icon',
+]);
+
+/**
+ * The type an attachment's data is served under. A record of an earlier version may hold an SVG,
+ * whose script would run in the app's origin were its URL opened as a page: anything but a
+ * raster image is served as bare bytes, which a browser downloads instead of running.
+ */
+export function servedType(attachment: Pick<Attachment, 'type'>): string {
+  return servableImageTypes.has(attachment.type) ? attachment.type : 'application/octet-stream';
+}
+
 /** A URL an image element can show; release it with `releaseAttachmentUrl` when done. */
 export function attachmentUrl(attachment: Attachment): string {
-  return URL.createObjectURL(attachment.data);
+  // a slice is a view on the stored data under another type, not a copy
+  return URL.createObjectURL(attachment.data.slice(0, attachment.data.size, servedType(attachment)));
 }
 
 export function releaseAttachmentUrl(url: string): void {

@@ -25,7 +25,8 @@ export { CategoryGrid } from './CategoryGrid';
 export type { CategoryGridProps } from './CategoryGrid';
 export { TypeTabs } from './TypeTabs';
 export { AmountInput } from './AmountInput';
-export { maxAttachmentBytes, maxAttachments, takePickedFiles } from './attachmentIntake';
+export { maxAttachmentBytes, maxAttachments, readImageType, receiptImageTypes, sniffImageType, takePickedFiles, typePickedFiles } from './attachmentIntake';
+export type { ReceiptImageType } from './attachmentIntake';
 export {
   bookingToast,
   categoriesForType,

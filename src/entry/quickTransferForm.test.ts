@@ -39,6 +39,8 @@ describe('checkQuickTransfer', () => {
     ['a negative amount', values({ amountText: '-5' }), '请输入有效金额'],
     ['half-typed text', values({ amountText: '12abc' }), '请输入有效金额'],
     ['an invalid amount before missing accounts', values({ amountText: 'x', fromId: '', toId: '' }), '请输入有效金额'],
+    ['an amount above the largest one could mean', values({ amountText: '1000000000000' }), '金额过大'],
+    ['a too large amount before missing accounts', values({ amountText: '1' + '0'.repeat(400), fromId: '', toId: '' }), '金额过大'],
     ['no receiving account', values({ toId: '' }), '请选择转出和转入账户'],
     ['no accounts at all', values({ fromId: '', toId: '' }), '请选择转出和转入账户'],
     ['the same account twice', values({ toId: 'a' }), '转出和转入账户不能相同'],

@@ -1,4 +1,4 @@
-import { formatPlainAmount, nowTime, parseAmountText, todayString, type Account, type NewTransaction } from '../core';
+import { checkPositiveAmount, formatPlainAmount, nowTime, todayString, type Account, type NewTransaction } from '../core';
 
 export interface QuickTransferValues {
   fromId: string;
@@ -30,8 +30,9 @@ export type QuickTransferCheck = { ok: true; record: NewTransaction } | { ok: fa
 
 /** Checks in the fixed order, stopping at the first failure; the record is dated at `now`. */
 export function checkQuickTransfer(values: QuickTransferValues, now: Date = new Date()): QuickTransferCheck {
-  const amount = parseAmountText(values.amountText);
-  if (amount === null || amount <= 0) return { ok: false, error: '请输入有效金额' };
+  const amountCheck = checkPositiveAmount(values.amountText, '请输入有效金额');
+  if (!amountCheck.ok) return amountCheck;
+  const { amount } = amountCheck;
   if (!values.fromId || !values.toId) return { ok: false, error: '请选择转出和转入账户' };
   if (values.fromId === values.toId) return { ok: false, error: '转出和转入账户不能相同' };
   const record: NewTransaction = {

@@ -50,6 +50,10 @@ describe('checking the form', () => {
     ['a negative amount', form({ amountText: '-5' }), '请输入有效金额'],
     ['an amount with letters', form({ amountText: '12abc' }), '请输入有效金额'],
     ['an amount with a thousands comma', form({ amountText: '1,000' }), '请输入有效金额'],
+    ['an amount a cent above the largest one', form({ amountText: '1000000000000' }), '金额过大'],
+    ['an amount too long to be a finite number', form({ amountText: '1' + '0'.repeat(400) }), '金额过大'],
+    ['a too large amount, before a missing account', form({ amountText: '1' + '0'.repeat(308), accountId: '' }), '金额过大'],
+    ['a hugely negative amount as no valid amount', form({ amountText: '-1' + '0'.repeat(400) }), '请输入有效金额'],
     ['no account, before anything else', form({ accountId: '', categoryId: '' }), '请选择账户'],
     ['a transfer without a receiving account', form({ type: 'transfer', toAccountId: '' }), '请选择转入账户'],
     ['a transfer to the paying account', form({ type: 'transfer', toAccountId: 'acc_a' }), '请选择不同的转出账户'],
@@ -57,6 +61,11 @@ describe('checking the form', () => {
     ['an expense without a category', form({ categoryId: '' }), '请选择分类'],
   ])('refuses %s', (_, values, error) => {
     expect(check(values)).toEqual({ ok: false, error });
+  });
+
+  it('takes the largest amount a person could mean', () => {
+    const result = check(form({ amountText: '999999999999.99' }));
+    expect(result.ok && result.record.amount).toBe(999_999_999_999.99);
   });
 
   it('keeps the amount unrounded and leaves empty texts out', () => {

@@ -1,9 +1,10 @@
 import {
+  checkPositiveAmount,
   defaultExpenseCategories,
   defaultIncomeCategories,
   formatPlainAmount,
   nowTime,
-  parseAmountText,
+  plainDecimalText,
   todayString,
   type Account,
   type Category,
@@ -77,21 +78,12 @@ export function formValuesFromTransaction(tx: Transaction): TransactionFormValue
 }
 
 /**
- * The amount as the shortest plain decimal (12.5 stays "12.5"). `String` writes very large and
- * very small numbers with an exponent, which the amount field refuses, so those are spelled out
- * in full: an opened record must save again unchanged.
+ * The amount as the shortest plain decimal (12.5 stays "12.5"), very large and very small ones
+ * spelled out in full: the amount field refuses an exponent, and an opened record must save
+ * again unchanged.
  */
 export function amountFieldText(amount: number): string {
-  const text = String(amount);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign = '', lead = '', rest = '', exponent = '0'] = match;
-  const digits = lead + rest;
-  // Where the decimal point falls within `digits`.
-  const point = 1 + Number(exponent);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  return plainDecimalText(amount);
 }
 
 /** Built-in categories of the type, then the custom ones of the type in stored order; none for transfers. */
@@ -110,8 +102,9 @@ export type FormCheck = { ok: true; record: NewTransaction } | { ok: false; erro
 
 /** Checks the form in the fixed order, stopping at the first failure, and builds the record. */
 export function checkTransactionForm(form: TransactionFormValues, categories: readonly Category[]): FormCheck {
-  const amount = parseAmountText(form.amountText);
-  if (amount === null || amount <= 0) return { ok: false, error: '请输入有效金额' };
+  const amountCheck = checkPositiveAmount(form.amountText, '请输入有效金额');
+  if (!amountCheck.ok) return amountCheck;
+  const { amount } = amountCheck;
   if (!form.accountId) return { ok: false, error: '请选择账户' };
   if (form.type === 'transfer') {
     if (!form.toAccountId) return { ok: false, error: '请选择转入账户' };

@@ -1,6 +1,7 @@
 import { accountTypeInfo, formatMoney } from '../core';
 import type { Account, AccountType } from '../core';
 import { AccountTypeIcon } from '../accounts';
+import { UserText } from '../ui';
 
 export interface AccountCardProps {
   account: Account;
@@ -51,10 +52,16 @@ export function AccountCard({ account, hide, onClick, customAccountTypes = [] }:
       <span className="relative flex h-4 items-center gap-1 text-[0.6875rem] font-medium text-white/90">
         <AccountTypeIcon type={account.type} customTypes={customAccountTypes} size={14} />
         <span className="shrink-0">{typeLabel}</span>
-        <span className="ml-auto min-w-0 truncate pl-2 text-white/85">{account.institution}</span>
+        <span className="ml-auto min-w-0 truncate pl-2 text-white/85">
+          <UserText>{account.institution}</UserText>
+        </span>
       </span>
-      <span className="relative mt-1 truncate text-[0.875rem] leading-5 font-semibold">{account.name}</span>
-      <span className="relative truncate text-[0.625rem] leading-3 text-white/85">{account.mask}</span>
+      <span className="relative mt-1 truncate text-[0.875rem] leading-5 font-semibold">
+        <UserText>{account.name}</UserText>
+      </span>
+      <span className="relative truncate text-[0.625rem] leading-3 text-white/85">
+        <UserText>{account.mask}</UserText>
+      </span>
       <span className="relative mt-auto text-[0.625rem] leading-3 text-white/85">{credit ? '本期应还' : '余额'}</span>
       <span className="relative truncate text-[1rem] leading-5 font-bold tabular-nums">
         {formatMoney(credit ? Math.abs(account.balance) : account.balance, hide)}

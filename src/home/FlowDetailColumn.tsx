@@ -1,4 +1,5 @@
 import { formatShortAmount } from '../core';
+import { UserText } from '../ui';
 
 /** One line of a detail column: a node of a flow diagram and the amount that enters or leaves it. */
 export interface FlowDetailLine {
@@ -23,7 +24,9 @@ export function FlowDetailColumn({ title, lines }: FlowDetailColumnProps) {
         {lines.map((line) => (
           <li key={line.key} className="flex items-center gap-1">
             <span className="size-2 shrink-0 rounded-full" style={{ backgroundColor: line.color }} aria-hidden="true" />
-            <span className="min-w-0 flex-1 truncate text-ink">{line.name}</span>
+            <span className="min-w-0 flex-1 truncate text-ink">
+              <UserText>{line.name}</UserText>
+            </span>
             <span className="shrink-0 text-muted tabular-nums">{formatShortAmount(line.amount)}</span>
           </li>
         ))}

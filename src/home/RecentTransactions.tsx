@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { findCategory } from '../core';
 import type { Category, Transaction } from '../core';
+import { UserText } from '../ui';
 import { describeRecentRow } from './recentRow';
 import { SectionHeading } from './SectionHeading';
 
@@ -40,8 +41,12 @@ export function RecentTransactions({ transactions, accountNames, customCategorie
                     {row.icon}
                   </span>
                   <span className="min-w-0 flex-1">
-                    <span className="block truncate text-[0.9375rem] font-medium text-ink">{row.title}</span>
-                    <span className="block truncate text-[0.75rem] text-muted">{row.detail}</span>
+                    <span className="block truncate text-[0.9375rem] font-medium text-ink">
+                      <UserText>{row.title}</UserText>
+                    </span>
+                    <span className="block truncate text-[0.75rem] text-muted">
+                      <UserText>{row.detail}</UserText>
+                    </span>
                   </span>
                   <span className={`shrink-0 text-[0.9375rem] font-semibold tabular-nums ${amountColors[tx.type] ?? 'text-ink'}`}>{row.amount}</span>
                 </button>

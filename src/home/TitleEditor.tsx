@@ -1,6 +1,6 @@
 import { Check, Pencil, X } from 'lucide-react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { IconButton } from '../ui';
+import { IconButton, UserText } from '../ui';
 
 export const maxTitleLength = 20;
 const blankTitle = '我的财务';
@@ -55,7 +55,9 @@ export function TitleEditor({ title, onSave }: TitleEditorProps) {
   if (!editing) {
     return (
       <div className="flex min-w-0 items-center gap-1">
-        <h1 className="truncate text-[1.375rem] leading-tight font-bold text-ink">{title}</h1>
+        <h1 className="truncate text-[1.375rem] leading-tight font-bold text-ink">
+          <UserText>{title}</UserText>
+        </h1>
         <button
           ref={pencilRef}
           type="button"

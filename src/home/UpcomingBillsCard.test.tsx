@@ -67,7 +67,8 @@ describe('UpcomingBillsCard', () => {
     await userEvent.click(screen.getByRole('button', { name: /工资/ }));
     expect(onRecurringClick).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByRole('button', { name: /房租/ }));
-    await userEvent.click(screen.getByRole('button', { name: /信用卡还款/ }));
+    // the account's name is drawn apart from "还款"; the test DOM spaces such pieces in a name
+    await userEvent.click(screen.getByRole('button', { name: /^信用卡\s?还款/ }));
     expect(onAccountsClick).toHaveBeenCalledTimes(2);
     expect(onRecurringClick).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 import { Bell, Clock, TriangleAlert } from 'lucide-react';
 import { useId, useMemo } from 'react';
 import { hiddenMoney, type Account, type RecurringTransaction } from '../core';
+import { UserText } from '../ui';
 import { collectUpcomingItems, type UpcomingItem } from './upcomingItems';
 
 export interface UpcomingBillsCardProps {
@@ -82,8 +83,12 @@ function UpcomingRow({ item, hideAmount, onClick }: { item: UpcomingItem; hideAm
           {item.icon}
         </span>
         <span className="min-w-0 flex-1">
-          <span className="block truncate text-[0.9375rem] font-medium text-ink">{item.title}</span>
-          <span className="block truncate text-[0.75rem] text-muted">{item.subtitle}</span>
+          <span className="block truncate text-[0.9375rem] font-medium text-ink">
+            <UserText>{item.titleParts}</UserText>
+          </span>
+          <span className="block truncate text-[0.75rem] text-muted">
+            <UserText>{item.subtitleParts}</UserText>
+          </span>
         </span>
         <span className="shrink-0 text-right">
           <span className="block text-[0.9375rem] font-semibold text-expense tabular-nums">{wholeYuan(item.amount, hideAmount)}</span>

@@ -71,6 +71,39 @@ describe('layoutFlowDiagram', () => {
   });
 });
 
+describe('layoutFlowDiagram of a ledger whose sums overflow', () => {
+  /** Every length drawn; a box's `value` is yuan and may be ∞. */
+  const allFinite = (layout: ReturnType<typeof layoutFlowDiagram>) =>
+    [...layout.nodes.map((box) => box && { ...box, value: 0 }), ...layout.links].every((shape) => shape === null || Object.values(shape).every(Number.isFinite));
+
+  it.each([
+    ['a category whose spending overflowed', [link(0, 1, Infinity), link(1, 2, Infinity), link(1, 3, 30)]],
+    ['two channels of 1e308 whose total overflows', [link(0, 1, 1e308), link(0, 2, 1e308), link(1, 3, 1e308), link(2, 3, 1e308)]],
+    ['a band that is no number', [link(0, 1, Infinity), link(1, 2, NaN), link(1, 3, Infinity)]],
+  ])('draws every bar and band with finite lengths: %s', (_, links) => {
+    const nodes = [node('总', 0), node('a', 1), node('x', 2), node('y', 2)];
+    const layout = layoutFlowDiagram(nodes, links, compact);
+    expect(allFinite(layout)).toBe(true);
+  });
+
+  it('shares the height among the overflowed nodes, a finite one keeping the least bar, and keeps the yuan on the boxes', () => {
+    const nodes = [node('总', 0), node('mid', 1), node('huge', 2), node('small', 2)];
+    const layout = layoutFlowDiagram(nodes, [link(0, 1, Infinity), link(1, 2, Infinity), link(1, 3, 30)], compact);
+    expect(layout.nodes[0]).toMatchObject({ y: 16, height: 208, value: Infinity });
+    // 208 less one gap goes to the overflowed node; the finite one is a sliver beside ∞
+    expect(layout.nodes[2]).toMatchObject({ y: 16, height: 194, value: Infinity });
+    expect(layout.nodes[3]).toMatchObject({ y: 224, height: 4, value: 30 });
+    expect(layout.links[1]).toMatchObject({ top0: 16, bottom0: 224 });
+  });
+
+  it('draws two channels of 1e308 as two equal halves', () => {
+    const nodes = [node('总', 0), node('a', 1), node('b', 1), node('餐饮', 2)];
+    const layout = layoutFlowDiagram(nodes, [link(0, 1, 1e308), link(0, 2, 1e308), link(1, 3, 1e308), link(2, 3, 1e308)], compact);
+    expect(layout.nodes[1]?.height).toBeCloseTo(97);
+    expect(layout.nodes[2]?.height).toBeCloseTo(97);
+  });
+});
+
 describe('nodeLabelAmounts', () => {
   it('shows what enters a node, or what leaves it when nothing enters', () => {
     expect(nodeLabelAmounts(3, [link(0, 1, 30), link(1, 2, 10)])).toEqual([30, 30, 10]);

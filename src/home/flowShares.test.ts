@@ -14,6 +14,8 @@ describe('mergeSmallShares', () => {
     ['folds even a single small entry', [['a', 99], ['b', 1]], 100, [['a', 99], ['其他', 1]]],
     ['keeps an entry of exactly the threshold', [['a', 97], ['b', 3]], 100, [['a', 97], ['b', 3]]],
     ['changes nothing for a total of 0', [['a', 0], ['b', 0]], 0, [['a', 0], ['b', 0]]],
+    ['keeps two halves of a total that overflowed, folding a sliver beside them', [['a', 1e308], ['b', 1e308], ['c', 20]], Infinity, [['a', 1e308], ['b', 1e308], ['其他', 20]]],
+    ['weighs an entry that overflowed as the largest double', [['a', Infinity], ['b', 1e308], ['c', 20]], Infinity, [['a', Infinity], ['b', 1e308], ['其他', 20]]],
   ] as const)('%s', (_, given, total, want) => {
     const map = new Map(given.map(([key, amount]) => [key, entry(amount)]));
     expect(amounts(mergeSmallShares(map, total))).toEqual(want);

@@ -15,7 +15,12 @@ describe('describeRecentRow', () => {
     ['an expense whose category is gone is 未知分类, not a transfer', tx({ categoryId: 'cat_deleted', time: '09:00' }), undefined, '招行', '未知分类', '招行 · 09:00'],
     ['an account that is gone leaves its part out', tx({ time: '09:00' }), food, '', '餐饮', '09:00'],
   ])('%s', (_, record, category, accountName, title, detail) => {
-    expect(describeRecentRow(record, category, accountName, false)).toMatchObject({ title, detail });
+    const row = describeRecentRow(record, category, accountName, false);
+    expect({ title: row.title, detail: row.detail.join('') }).toEqual({ title, detail });
+  });
+
+  it('keeps the names of line two pieces of their own, apart from the separators', () => {
+    expect(describeRecentRow(tx({ subject: '麦当劳', time: '12:10' }), food, '招行', false).detail).toEqual(['餐饮', ' · ', '招行', ' · ', '12:10']);
   });
 
   it.each([

@@ -6,7 +6,11 @@ export interface RecentRow {
   /** the category's colour; none for the neutral tile */
   tint?: string;
   title: string;
-  detail: string;
+  /**
+   * The second line's pieces in reading order, the " · " between them included: each is drawn
+   * isolated, so a direction mark in one name cannot reorder the rest of the line.
+   */
+  detail: readonly string[];
   amount: string;
 }
 
@@ -24,7 +28,7 @@ export function describeRecentRow(tx: Transaction, category: Category | undefine
     icon: category?.icon ?? (tx.type === 'transfer' ? '🔄' : '💰'),
     tint: category?.color,
     title: subjectTitle && tx.subject !== undefined ? tx.subject : name,
-    detail: parts.filter((part) => part !== '').join(' · '),
+    detail: parts.filter((part) => part !== '').flatMap((part, i) => (i === 0 ? [part] : [' · ', part])),
     amount: hidden ? hiddenMoney : `${sign}¥${formatPlainAmount(tx.amount)}`,
   };
 }

@@ -56,6 +56,8 @@ describe('collectUpcomingItems: credit cards', () => {
         icon: '💳',
         color: '#7C3AED',
         subtitle: '招商银行 **** 4521',
+        titleParts: ['招行信用卡', '还款'],
+        subtitleParts: ['招商银行', ' ', '**** 4521'],
       },
     ]);
   });
@@ -105,6 +107,7 @@ describe('collectUpcomingItems: recurring templates', () => {
   it('titles a template by its subject, else 定期交易, and names its schedule', () => {
     const [plain] = collectUpcomingItems([], [template({ subject: undefined })], 7, now);
     expect(plain).toMatchObject({ title: '定期交易', type: 'recurring', icon: '🔄', color: '#8B5CF6', subtitle: '每月22日', amount: 99, dueDate: '2024-03-22' });
+    expect(plain).toMatchObject({ titleParts: ['定期交易'], subtitleParts: ['每月22日'] });
   });
 
   it('orders by days left, accounts before templates on a tie', () => {

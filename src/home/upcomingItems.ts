@@ -17,6 +17,12 @@ export interface UpcomingItem {
   icon: string;
   color: string;
   subtitle: string;
+  /**
+   * `title` and `subtitle` in pieces, each drawn isolated, so a direction mark in an account's
+   * name or institution cannot reorder the words beside it.
+   */
+  titleParts: readonly string[];
+  subtitleParts: readonly string[];
 }
 
 interface TemplateKind {
@@ -77,6 +83,8 @@ export function collectUpcomingItems(
       icon: '💳',
       color: account.color,
       subtitle: `${account.institution} ${account.mask}`,
+      titleParts: [account.name, '还款'],
+      subtitleParts: [account.institution, ' ', account.mask],
     });
   }
 
@@ -88,6 +96,7 @@ export function collectUpcomingItems(
     if (daysUntil < -overdueDays || daysUntil > ahead) continue;
     const title = template.subject || '定期交易';
     const kind = templateKind(title);
+    const subtitle = describeFrequency(template.frequency, template.dayOfMonth, template.dayOfWeek);
     items.push({
       id: `rec_${template.id}`,
       type: kind.type,
@@ -97,7 +106,9 @@ export function collectUpcomingItems(
       daysUntil,
       icon: kind.icon,
       color: kind.color,
-      subtitle: describeFrequency(template.frequency, template.dayOfMonth, template.dayOfWeek),
+      subtitle,
+      titleParts: [title],
+      subtitleParts: [subtitle],
     });
   }
 

@@ -2,7 +2,7 @@ import { Pause, Pencil, Play, Trash2 } from 'lucide-react';
 import { Fragment } from 'react';
 import type { Account, Category, RecurringTransaction } from '../core';
 import { transactionTypeColors } from '../entry';
-import { IconButton } from '../ui';
+import { IconButton, UserText } from '../ui';
 import { recurringCardText } from './recurringCard';
 import { describeFrequency } from './schedule';
 
@@ -42,7 +42,9 @@ export function RecurringCard({ template, accounts, customCategories, hideAmount
         </span>
         <div className="min-w-0 flex-1">
           <div className="flex min-w-0 items-center gap-1.5">
-            <span className="truncate text-[0.9375rem] font-semibold text-ink">{text.title}</span>
+            <span className="truncate text-[0.9375rem] font-semibold text-ink">
+              <UserText>{text.title}</UserText>
+            </span>
             <span
               className={`shrink-0 rounded-full px-1.5 py-0.5 text-[0.6875rem] leading-none font-medium ${typeTextClasses[template.type]}`}
               // alpha byte 0x1A over the type colour
@@ -59,7 +61,9 @@ export function RecurringCard({ template, accounts, customCategories, hideAmount
               // a date or reminder never breaks inside; the line breaks at a separator
               <Fragment key={index}>
                 {index > 0 ? ' · ' : null}
-                <span className={index > 0 ? 'whitespace-nowrap' : undefined}>{part}</span>
+                <span className={index > 0 ? 'whitespace-nowrap' : undefined}>
+                  <UserText>{part}</UserText>
+                </span>
               </Fragment>
             ))}
           </p>

@@ -33,8 +33,8 @@ describe('recurringCardText', () => {
 
   it('names both accounts of a transfer, the next day and the reminder', () => {
     const transfer = makeTemplate({ type: 'transfer', toAccountId: 'acc_b', nextExecute: '2024-03-10', reminderDays: 2 });
-    expect(recurringCardText(transfer, accounts, custom, false, now).details.join(' · ')).toBe('储蓄卡 → 钱包 · 下次: 今天 · 提前2天提醒');
+    expect(recurringCardText(transfer, accounts, custom, false, now).details).toEqual([['储蓄卡', ' → ', '钱包'], ['下次: 今天'], ['提前2天提醒']]);
     const quiet = makeTemplate({ nextExecute: '2024-03-15', reminderDays: 0 });
-    expect(recurringCardText(quiet, accounts, custom, false, now).details.join(' · ')).toBe('储蓄卡 · 下次: 2024年3月15日 周五');
+    expect(recurringCardText(quiet, accounts, custom, false, now).details).toEqual([['储蓄卡'], ['下次: 2024年3月15日 周五']]);
   });
 });

@@ -6,8 +6,11 @@ export interface RecurringCardText {
   /** the category colour behind the icon; none without a category */
   iconColor: string | undefined;
   title: string;
-  /** the second line's parts, joined by " · " */
-  details: string[];
+  /**
+   * the second line's parts, joined by " · "; each part in pieces, drawn isolated, so a direction
+   * mark in an account's name cannot reorder the arrow or the other name
+   */
+  details: (readonly string[])[];
   amount: string;
 }
 
@@ -22,9 +25,11 @@ export function recurringCardText(
   const isTransfer = template.type === 'transfer';
   const accountName = (id: string | undefined) => accounts.find((a) => a.id === id)?.name ?? '未知账户';
 
-  const details = [isTransfer ? `${accountName(template.accountId)} → ${accountName(template.toAccountId)}` : accountName(template.accountId)];
-  details.push(`下次: ${formatDayHeading(template.nextExecute, now)}`);
-  if (template.reminderDays > 0) details.push(`提前${template.reminderDays}天提醒`);
+  const details: (readonly string[])[] = [
+    isTransfer ? [accountName(template.accountId), ' → ', accountName(template.toAccountId)] : [accountName(template.accountId)],
+  ];
+  details.push([`下次: ${formatDayHeading(template.nextExecute, now)}`]);
+  if (template.reminderDays > 0) details.push([`提前${template.reminderDays}天提醒`]);
 
   const sign = template.type === 'expense' ? '-' : template.type === 'income' ? '+' : '';
   return {

@@ -79,6 +79,13 @@ describe('initialRecurringValues', () => {
     const values = initialRecurringValues(makeTemplate({ frequency: 'weekly', dayOfMonth: undefined, dayOfWeek: 0, reminderDays: 0 }), accounts, now);
     expect(values).toMatchObject({ frequency: 'weekly', dayOfWeek: 0, reminderDays: 0, dayOfMonth: 1, amountText: '100' });
   });
+
+  it('spells an edited template’s tiny amount out, so it saves again as it was', () => {
+    const values = initialRecurringValues(makeTemplate({ amount: 1e-7 }), accounts, now);
+    expect(values.amountText).toBe('0.0000001');
+    const check = checkRecurringForm(values, { accounts, categories, template: makeTemplate({ amount: 1e-7 }) }, now);
+    expect(check.ok && check.fields.amount).toBe(1e-7);
+  });
 });
 
 describe('checkRecurringForm', () => {
@@ -86,6 +93,8 @@ describe('checkRecurringForm', () => {
     ['no amount', { amountText: '' }, '请输入有效金额'],
     ['a zero amount', { amountText: '0' }, '请输入有效金额'],
     ['half-typed amount', { amountText: '12abc' }, '请输入有效金额'],
+    ['an amount above the largest one could mean', { amountText: '1000000000000' }, '金额过大'],
+    ['a too large amount before a missing account', { amountText: '1' + '0'.repeat(400), accountId: '' }, '金额过大'],
     ['no account at all', { accountId: '' }, '请选择账户'],
     ['an account that was deleted', { accountId: 'acc_gone' }, '请选择账户'],
     ['an expense without category', { categoryId: '' }, '请选择分类'],

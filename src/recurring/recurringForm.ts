@@ -1,6 +1,7 @@
 import {
-  parseAmountText,
+  checkPositiveAmount,
   parseDate,
+  plainDecimalText,
   todayString,
   type Account,
   type Category,
@@ -59,7 +60,7 @@ export function initialRecurringValues(template: RecurringTransaction | undefine
   const day = template.dayOfMonth ?? 1;
   return {
     type: template.type,
-    amountText: String(template.amount),
+    amountText: plainDecimalText(template.amount),
     accountId: template.accountId,
     toAccountId: template.toAccountId ?? '',
     categoryId: template.categoryId ?? '',
@@ -127,8 +128,9 @@ export interface RecurringFormContext {
 
 /** Checks in the fixed order, stopping at the first failure, and builds the template fields. */
 export function checkRecurringForm(values: RecurringFormValues, context: RecurringFormContext, now: Date = new Date()): RecurringFormCheck {
-  const amount = parseAmountText(values.amountText);
-  if (amount === null || amount <= 0) return { ok: false, error: '请输入有效金额' };
+  const amountCheck = checkPositiveAmount(values.amountText, '请输入有效金额');
+  if (!amountCheck.ok) return amountCheck;
+  const { amount } = amountCheck;
   // an id whose account was deleted shows no chip as chosen, so it counts as no choice
   const hasAccount = (id: string) => id !== '' && context.accounts.some((a) => a.id === id);
   if (!hasAccount(values.accountId)) return { ok: false, error: '请选择账户' };

@@ -12,6 +12,7 @@ import { LedgerLoading } from './LedgerLoading';
 import { LedgerUnreadable } from './LedgerUnreadable';
 import { LockScreen } from './LockScreen';
 import { OtherWindowNotice } from './OtherWindowNotice';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { StatusStrip } from './StatusStrip';
 import { TabBar } from './TabBar';
 import { useAfterStartSettled } from './useAfterStartSettled';
@@ -54,8 +55,17 @@ function TabScreen({ tab }: { tab: string }): ReactNode {
   }
 }
 
-/** The root screen: appearance, the watchers, the status strip, one tab screen, the tab bar, the overlays. */
+/** The root screen; a screen that fails to draw shows "出错了" instead of a white page. */
 export function AppShell() {
+  return (
+    <ScreenErrorBoundary fill="page">
+      <ShellScreens />
+    </ScreenErrorBoundary>
+  );
+}
+
+/** Appearance, the watchers, the status strip, one tab screen, the tab bar, the overlays. */
+function ShellScreens() {
   const activeTab = useLedgerStore((s) => s.activeTab);
   const fontSize = useLedgerStore((s) => s.fontSize);
   const cardOpacity = useLedgerStore((s) => s.cardOpacity);
@@ -89,7 +99,10 @@ export function AppShell() {
       <RecurringRunner />
       <StatusStrip />
       <main className="tf-shell-bg min-h-0 flex-1 overflow-y-auto overscroll-contain" data-tab={activeTab}>
-        <TabScreen tab={activeTab} />
+        {/* keyed by the tab, so a tab that failed leaves the others to draw afresh */}
+        <ScreenErrorBoundary key={activeTab} fill="tab">
+          <TabScreen tab={activeTab} />
+        </ScreenErrorBoundary>
       </main>
       <TabBar />
       <AddTransactionSheet />

@@ -72,6 +72,54 @@ describe('AutoLockWatcher', () => {
   });
 });
 
+describe('taking the ledger back from another window', () => {
+  // The shell draws nothing of the ledger while another window holds it, the watcher and the lock
+  // screen included, and mounts them afresh when this window takes the ledger back.
+  function holdElsewhereAndTakeBack(view: ReturnType<typeof renderLock>, meanwhile: () => void = () => undefined) {
+    view.unmount();
+    act(meanwhile);
+    return renderLock();
+  }
+
+  beforeEach(() => {
+    useLedgerStore.setState({ passcodeEnabled: true, passcode: storedHash });
+  });
+
+  it.each([
+    ['taken back while locked', () => undefined],
+    ['taken back while unlocked, which locks again', () => act(() => store().unlock())],
+  ])('unlocks at the first right code, %s', async (_, before) => {
+    const view = renderLock();
+    expect(store().locked).toBe(true);
+    before();
+    holdElsewhereAndTakeBack(view);
+    expect(lockScreen()).toBeInTheDocument();
+
+    typeCode('246810');
+    await waitFor(() => expect(store().locked).toBe(false));
+    expect(lockScreen()).not.toBeInTheDocument();
+    expect(store().activeTab).toBe('home');
+  });
+
+  it('opens unlocked when the other window removed the lock meanwhile', () => {
+    const view = renderLock();
+    holdElsewhereAndTakeBack(view, () => useLedgerStore.setState({ passcode: null, passcodeEnabled: false }));
+    expect(store().locked).toBe(false);
+    expect(lockScreen()).not.toBeInTheDocument();
+  });
+
+  it('asks for the code the other window set meanwhile', async () => {
+    const otherHash = await hashPasscode('135790');
+    const view = renderLock();
+    holdElsewhereAndTakeBack(view, () => useLedgerStore.setState({ passcode: otherHash }));
+    typeCode('246810');
+    expect(await screen.findByText('密码错误，请重试')).toBeInTheDocument();
+    await waitFor(() => expect(dots()).toHaveAccessibleName('已输入 0 位，共 6 位'), { timeout: 1500 });
+    typeCode('135790');
+    await waitFor(() => expect(store().locked).toBe(false));
+  });
+});
+
 describe('LockScreen', () => {
   beforeEach(() => {
     useLedgerStore.setState({ passcodeEnabled: true, passcode: storedHash });

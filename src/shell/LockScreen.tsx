@@ -93,7 +93,8 @@ function LockPanel() {
       aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
-      className="tf-fade-in fixed inset-0 z-[10000] flex flex-col items-center overflow-y-auto bg-gradient-to-b from-slate-900 via-[#0b1a2b] to-[#04130f] px-6 pt-[max(4rem,env(safe-area-inset-top))] pb-[max(1.5rem,env(safe-area-inset-bottom))] text-white outline-none"
+      // drawn opaque at once, never faded in: a fade would show the ledger through it
+      className="fixed inset-0 z-[10000] flex flex-col items-center overflow-y-auto bg-gradient-to-b from-slate-900 via-[#0b1a2b] to-[#04130f] px-6 pt-[max(4rem,env(safe-area-inset-top))] pb-[max(1.5rem,env(safe-area-inset-bottom))] text-white outline-none"
     >
       <span className="flex size-16 items-center justify-center rounded-2xl bg-white/10 ring-1 ring-white/15" aria-hidden="true">
         <Lock size={30} className="text-emerald-300" />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { UserText } from './UserText';
 
 export interface AttachmentRowProps {
   /** An image to show as the thumbnail; the emoji stands in while there is none. */
@@ -20,7 +21,9 @@ export function AttachmentRow({ thumbnailUrl, emoji, name, sizeText, actions, on
         {thumbnailUrl ? <img src={thumbnailUrl} alt="" className="size-full object-cover" /> : <span aria-hidden="true">{emoji}</span>}
       </span>
       <span className="min-w-0 flex-1 text-left">
-        <span className="block truncate text-[0.875rem] text-ink">{name}</span>
+        <span className="block truncate text-[0.875rem] text-ink">
+          <UserText>{name}</UserText>
+        </span>
         <span className="block text-[0.75rem] text-muted">{sizeText}</span>
       </span>
     </>

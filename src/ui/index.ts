@@ -27,3 +27,5 @@ export { DrawnInTurn } from './DrawnInTurn';
 export type { DrawnInTurnProps } from './DrawnInTurn';
 export { CloseButton } from './CloseButton';
 export type { CloseButtonProps } from './CloseButton';
+export { UserText } from './UserText';
+export type { UserTextProps } from './UserText';
