@@ -58,6 +58,8 @@ test.describe('a ledger whose sums overflow', () => {
         await expect(figure(page, '本月收入')).toHaveText('¥∞');
         await expect(figure(page, '本月结余')).toHaveText(monthBalance);
         await expect(main(page).getByRole('button', { name: /招行储蓄卡 \*\*\*\* 8866 余额 ¥1e\+308/ })).toBeVisible();
+        // what the number library would write of such sums never reaches the screen
+        await expect(main(page)).not.toContainText(/Infinity|NaN/);
       }
       await shootScrolled(page, `errors-overflow-${slug}-home`, [0, 700, 1400]);
 

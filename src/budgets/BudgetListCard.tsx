@@ -1,5 +1,5 @@
 import { CircleCheck, Pencil, Trash2, TriangleAlert } from 'lucide-react';
-import { hiddenMoney } from '../core';
+import { formatWholeYuan, hiddenMoney } from '../core';
 import { IconButton, UserText } from '../ui';
 import { budgetLevel, levelColor, levelTextClasses, type BudgetProgress } from './budgetProgress';
 import { barWidth, wholeYuan } from './budgetText';
@@ -52,7 +52,7 @@ export function BudgetListCard({ entry, accentColor, hideAmount, onEdit, onDelet
           已花 {wholeYuan(entry.spent, hideAmount)} / {wholeYuan(entry.budget.amount, hideAmount)}
         </span>
         <span className={level === 'over' ? `font-semibold ${levelTextClasses.over}` : 'text-muted'}>
-          {Math.round(entry.percentage)}%{level === 'over' ? ` · 超 ${hideAmount ? hiddenMoney : `¥${Math.round(overBy)}`}` : ''}
+          {Math.round(entry.percentage)}%{level === 'over' ? ` · 超 ${hideAmount ? hiddenMoney : formatWholeYuan(overBy)}` : ''}
         </span>
       </div>
       {entry.remaining > 0 ? (

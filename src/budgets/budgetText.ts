@@ -1,10 +1,8 @@
-import { hiddenMoney } from '../core';
+import { formatWholeYuan } from '../core';
 
 /** "¥" and the amount rounded to whole yuan, no grouping; the mask while amounts are hidden. */
 export function wholeYuan(amount: number, hidden: boolean): string {
-  if (hidden) return hiddenMoney;
-  // adding 0 turns a rounded −0 into 0
-  return `¥${Math.round(amount) + 0}`;
+  return formatWholeYuan(amount, hidden);
 }
 
 /** The width of a bar filled to `percentage`, never past its end. */

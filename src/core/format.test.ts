@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgbTriplet, plainDecimalText, sumBalances } from './format';
+import { formatMoney, formatPlainAmount, formatShortAmount, formatTime, formatWholeYuan, hexToRgbTriplet, plainDecimalText, sumBalances } from './format';
 import type { Account } from './types';
 
 describe('formatMoney', () => {
@@ -94,4 +94,21 @@ it.each([
 ])('plainDecimalText %s', (_, value, want) => {
   expect(plainDecimalText(value)).toBe(want);
   expect(Number(want)).toBe(value);
+});
+
+describe('formatWholeYuan', () => {
+  it.each([
+    ['whole yuan, rounded', 1499.5, '¥1500'],
+    ['a debt', -20.4, '¥-20'],
+    ['a rounded −0', -0.2, '¥0'],
+    ['a sum that overflowed', Infinity, '¥∞'],
+    ['a debt that overflowed', -Infinity, '¥-∞'],
+    ['a sum that is no number', NaN, '¥--'],
+  ])('%s', (_, amount, want) => {
+    expect(formatWholeYuan(amount)).toBe(want);
+  });
+
+  it('masks while amounts are hidden', () => {
+    expect(formatWholeYuan(Infinity, true)).toBe('¥••••••');
+  });
 });

@@ -79,6 +79,18 @@ export function oneDecimalText(value: number): string {
   return Math.abs(value) < exponentFrom ? value.toFixed(1) : value.toPrecision(2);
 }
 
+/**
+ * "¥" and the amount rounded to whole yuan, no grouping ("¥1500", "¥-20"); the mask while amounts
+ * are hidden. A sum that overflowed is "¥∞" ("¥-∞"), one that is no number "¥--".
+ */
+export function formatWholeYuan(amount: number, hidden = false): string {
+  if (hidden) return hiddenMoney;
+  if (Number.isNaN(amount)) return '¥--';
+  if (!Number.isFinite(amount)) return amount < 0 ? '¥-∞' : '¥∞';
+  // adding 0 turns a rounded −0 into 0
+  return `¥${Math.round(amount) + 0}`;
+}
+
 /** "1.5万" from 10000, "2.3k" from 1000, else whole yuan; negative amounts are never shortened. */
 export function formatShortAmount(amount: number): string {
   // written as formatMoney writes them

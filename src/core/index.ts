@@ -28,7 +28,7 @@ export type { BuiltinAccountTypeKey } from './tables';
 export { makeId } from './ids';
 export { amountTooLargeMessage, checkPositiveAmount, isWithinAmountBound, maxAmount, parseAmountText, proportionalWeights, readAmountText } from './amount';
 export type { AmountCheck } from './amount';
-export { formatMoney, formatPlainAmount, formatShortAmount, formatTime, hexToRgbTriplet, hiddenMoney, oneDecimalText, plainDecimalText, sumBalances } from './format';
+export { formatMoney, formatPlainAmount, formatShortAmount, formatWholeYuan, formatTime, hexToRgbTriplet, hiddenMoney, oneDecimalText, plainDecimalText, sumBalances } from './format';
 export { currentMonthKey, formatDate, formatDayHeading, formatLongDate, nowTime, parseDate, todayString } from './dates';
 export { generateDemoLedger } from './demoLedger';
 export { hashPasscode } from './passcodeHash';

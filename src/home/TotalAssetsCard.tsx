@@ -1,5 +1,5 @@
 import { TrendingUp } from 'lucide-react';
-import { formatMoney, hiddenMoney } from '../core';
+import { formatMoney, formatWholeYuan } from '../core';
 import type { PeriodTotals } from './periodTotals';
 
 export interface TotalAssetsCardProps {
@@ -44,7 +44,7 @@ export function TotalAssetsCard({ netWorth, month, hidden }: TotalAssetsCardProp
       <p className={`relative mt-2 truncate font-bold tabular-nums ${netWorthText.length > 16 ? 'text-[1.5rem]' : 'text-[2rem]'} leading-tight`}>{netWorthText}</p>
       <p className="relative mt-2 inline-flex items-center gap-1 rounded-full bg-white/15 px-2.5 py-1 text-[0.75rem] font-medium tabular-nums">
         <TrendingUp size={13} aria-hidden="true" />
-        本月收入 {hidden ? hiddenMoney : `¥${Math.round(month.income)}`}
+        本月收入 {formatWholeYuan(month.income, hidden)}
       </p>
       <dl className="relative mt-4 grid grid-cols-3 gap-2 border-t border-white/15 pt-3">
         {columns.map((column) => (

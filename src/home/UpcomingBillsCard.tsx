@@ -1,6 +1,6 @@
 import { Bell, Clock, TriangleAlert } from 'lucide-react';
 import { useId, useMemo } from 'react';
-import { hiddenMoney, type Account, type RecurringTransaction } from '../core';
+import { formatWholeYuan, type Account, type RecurringTransaction } from '../core';
 import { UserText } from '../ui';
 import { collectUpcomingItems, type UpcomingItem } from './upcomingItems';
 
@@ -19,7 +19,7 @@ const windowDays = 7;
 const shownRows = 4;
 
 function wholeYuan(amount: number, hidden: boolean): string {
-  return hidden ? hiddenMoney : `¥${Math.round(amount)}`;
+  return formatWholeYuan(amount, hidden);
 }
 
 function dueLabel(daysUntil: number): string {
