@@ -2,7 +2,7 @@ import { Pencil, Plus, Tags, Trash2 } from 'lucide-react';
 import { useId, useState } from 'react';
 import { categoryColorChoices, categoryIconChoices, hexToRgbTriplet, type Category, type CategoryType } from '../core';
 import { askConfirm, askText, showError, showSuccess } from '../platform';
-import { ChoiceButton, FullScreenPage, IconButton, PrimaryButton, fieldClassName } from '../ui';
+import { ChoiceButton, FullScreenPage, IconButton, PrimaryButton, fieldClassName, UserText } from '../ui';
 
 export interface CategoryManagerProps {
   onClose: () => void;
@@ -144,7 +144,7 @@ export function CategoryManager({ onClose, customCategories, addCategory, update
                 <span className="flex size-9 shrink-0 items-center justify-center rounded-xl text-[1.125rem]" style={{ backgroundColor: `${category.color}22` }} aria-hidden="true">
                   {category.icon}
                 </span>
-                <span className="min-w-0 flex-1 truncate text-[0.9375rem] text-ink">{category.name}</span>
+                <span className="min-w-0 flex-1 truncate text-[0.9375rem] text-ink"><UserText>{category.name}</UserText></span>
                 <span className="shrink-0 rounded-full px-2 py-0.5 text-[0.6875rem] font-semibold" style={{ backgroundColor: category.color, color: badgeTextColor(category.color) }}>
                   {typeLabel(category.type)}
                 </span>
