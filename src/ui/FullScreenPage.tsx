@@ -1,6 +1,6 @@
 import { Plus } from 'lucide-react';
 import { CloseButton } from './CloseButton';
-import { useId, useRef, type ReactNode, type RefObject } from 'react';
+import { Fragment, useId, useRef, type ReactNode, type RefObject } from 'react';
 import { useDialogFocus } from './useDialogFocus';
 import { usePageScrollLock } from './usePageScrollLock';
 
@@ -44,7 +44,7 @@ export function FullScreenPage({ title, subtitle, icon, addAction, onClose, chil
             <h2 id={titleId} className="truncate text-[1.125rem] leading-tight font-bold text-ink">
               {title}
             </h2>
-            {subtitle ? <p className="mt-0.5 truncate text-[0.75rem] text-muted">{subtitle}</p> : null}
+            {subtitle ? <p className="mt-0.5 text-[0.75rem] leading-snug text-muted">{typeof subtitle === 'string' ? subtitleParts(subtitle) : subtitle}</p> : null}
           </div>
           {addAction ? (
             <button
@@ -67,4 +67,17 @@ export function FullScreenPage({ title, subtitle, icon, addAction, onClose, chil
       </div>
     </div>
   );
+}
+
+/**
+ * A subtitle of parts joined by " · " wraps between its parts, never inside one, so every part
+ * ("流出 ¥3,904.50", "可拖动节点") can be read on a narrow screen.
+ */
+function subtitleParts(text: string): ReactNode {
+  return text.split(' · ').map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 ? ' · ' : null}
+      <span className="whitespace-nowrap">{part}</span>
+    </Fragment>
+  ));
 }
