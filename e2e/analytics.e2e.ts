@@ -351,9 +351,9 @@ test.describe('the analytics tab', () => {
       const flow = page.getByRole('dialog', { name: '资金流向详情' });
       await expect(flow).toContainText('2026-12-01 至 2026-12-23 · 流入 ¥15,200.00 · 流出 ¥3,904.50 · 结余 ¥11,295.50 · 可拖动节点');
       // every part of the subtitle shows on the 390 px screen: it wraps between parts, cutting none
-      const subtitle = flow.getByText(/流入 ¥15,200\.00/);
-      expect(await subtitle.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
-      await expect(flow.getByText('可拖动节点', { exact: true })).toBeInViewport({ ratio: 1 });
+      const subtitle = flow.getByText(/流入 ¥15,200\.00.*可拖动节点$/);
+      expect(await subtitle.evaluate((element) => element.scrollWidth <= element.clientWidth && getComputedStyle(element).whiteSpace !== 'nowrap')).toBe(true);
+      await expect(subtitle).toBeInViewport({ ratio: 1 });
       await expect(flow.getByRole('region', { name: '收入来源' }).getByRole('listitem')).toHaveText(['工资薪资1.5万', '其他200']);
       await expect(flow.getByRole('region', { name: '支出/结余去向' }).getByRole('listitem')).toHaveText(['住房居家3.2k', '购物599', '其他106', '结余1.1万']);
       await expect(flow.getByRole('region', { name: '汇总' })).toHaveText('汇总总流入1.5万总流出3.9k结余1.1万');

@@ -1,6 +1,6 @@
 import { Plus } from 'lucide-react';
 import { CloseButton } from './CloseButton';
-import { Fragment, useId, useRef, type ReactNode, type RefObject } from 'react';
+import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { useDialogFocus } from './useDialogFocus';
 import { usePageScrollLock } from './usePageScrollLock';
 
@@ -44,7 +44,8 @@ export function FullScreenPage({ title, subtitle, icon, addAction, onClose, chil
             <h2 id={titleId} className="truncate text-[1.125rem] leading-tight font-bold text-ink">
               {title}
             </h2>
-            {subtitle ? <p className="mt-0.5 text-[0.75rem] leading-snug text-muted">{typeof subtitle === 'string' ? subtitleParts(subtitle) : subtitle}</p> : null}
+            {/* wraps rather than cutting off: every part of a long subtitle can be read on a narrow screen */}
+            {subtitle ? <p className="mt-0.5 text-[0.75rem] leading-snug text-pretty text-muted">{subtitle}</p> : null}
           </div>
           {addAction ? (
             <button
@@ -69,15 +70,3 @@ export function FullScreenPage({ title, subtitle, icon, addAction, onClose, chil
   );
 }
 
-/**
- * A subtitle of parts joined by " · " wraps between its parts, never inside one, so every part
- * ("流出 ¥3,904.50", "可拖动节点") can be read on a narrow screen.
- */
-function subtitleParts(text: string): ReactNode {
-  return text.split(' · ').map((part, index) => (
-    <Fragment key={index}>
-      {index > 0 ? ' · ' : null}
-      <span className="whitespace-nowrap">{part}</span>
-    </Fragment>
-  ));
-}
