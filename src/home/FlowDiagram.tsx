@@ -1,6 +1,7 @@
 import { useCallback, useMemo, type MouseEvent as ReactMouseEvent } from 'react';
 import { formatShortAmount } from '../core';
 import { bandPath, layoutFlowDiagram, nodeLabelAmounts, offsetOf } from './flowLayout';
+import { placeFlowLabels } from './flowLabels';
 import { flowNodeKey, type DragOffsets, type FlowLink, type FlowNode } from './flowTypes';
 
 /** What the compact and the full-screen diagrams differ in besides margin and gap, for every user. */
@@ -11,6 +12,8 @@ export const flowDiagramLook = {
 
 /** Labels stand this far from their bar. */
 const labelGap = 8;
+/** A leader line stops this short of its label. */
+const leaderInset = 2;
 const noOffsets: DragOffsets = new Map();
 
 export interface FlowDiagramProps {
@@ -42,6 +45,8 @@ export function FlowDiagram({ nodes, links, width, height, fullScreen, margin, g
     () => layoutFlowDiagram(nodes, links, { width, height, margin, gap, barWidth: look.barWidth }),
     [nodes, links, width, height, margin, gap, look.barWidth],
   );
+  // from the layout alone: a dragged node carries its label along, the others stay put
+  const labels = useMemo(() => placeFlowLabels(nodes, layout.nodes, look, height), [nodes, layout.nodes, look, height]);
   const amounts = useMemo(() => nodeLabelAmounts(nodes.length, links), [nodes.length, links]);
   const keys = useMemo(() => nodes.map(flowNodeKey), [nodes]);
   const draggable = fullScreen && onNodePress !== undefined;
@@ -60,7 +65,7 @@ export function FlowDiagram({ nodes, links, width, height, fullScreen, margin, g
     <svg
       ref={svgRef}
       width={width}
-      height={height}
+      height={labels.height}
       role="img"
       aria-label={label}
       className={`block overflow-visible ${draggable ? 'select-none' : ''}`}
@@ -77,9 +82,12 @@ export function FlowDiagram({ nodes, links, width, height, fullScreen, margin, g
         const key = keys[i] ?? '';
         if (!box) return null;
         const { dx, dy } = offsetOf(offsets, key);
-        const middle = box.y + box.height / 2;
+        const barMiddle = box.y + box.height / 2;
+        const place = labels.places[i];
+        const middle = place?.middle ?? barMiddle;
         const right = node.depth === 2;
-        const textX = right ? box.x + box.width + labelGap : box.x - labelGap;
+        const barEdge = right ? box.x + box.width : box.x;
+        const textX = right ? barEdge + labelGap : barEdge - labelGap;
         const anchor = right ? 'start' : 'end';
         return (
           <g
@@ -90,6 +98,17 @@ export function FlowDiagram({ nodes, links, width, height, fullScreen, margin, g
             style={draggable ? { cursor: 'grab', touchAction: 'none' } : undefined}
           >
             <rect x={box.x} y={box.y} width={box.width} height={box.height} rx={2} fill={node.color} />
+            {place?.moved ? (
+              <line
+                x1={barEdge}
+                y1={barMiddle}
+                x2={right ? textX - leaderInset : textX + leaderInset}
+                y2={middle}
+                strokeWidth={1}
+                strokeLinecap="round"
+                style={{ stroke: 'var(--tf-muted)', strokeOpacity: 0.7 }}
+              />
+            ) : null}
             <text
               x={textX}
               y={middle + look.nameOffset}
