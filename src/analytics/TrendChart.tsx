@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { DrawnInTurn } from '../ui';
 import type { TrendBucket } from './bucketTrend';
 import { categoryInterval, plottedBuckets, trendValueScale } from './trendAxis';
@@ -31,7 +31,9 @@ const seriesOf: Record<TrendChartType, readonly TrendSeriesKey[]> = { bar: ['inc
  * The value axis stays at the left while the plot scrolls sideways; it is a second chart on the
  * plot's scale, worked out once over all buckets. Of a long series only the buckets near the
  * view are drawn, in place on the full-width plot. The legend sits under both, so it stays in
- * view however far the plot is scrolled.
+ * view however far the plot is scrolled. The card's tooltip is drawn in a layer over the whole
+ * chart rather than in the scroller, which would cut it at the plot's edges: so it may stand over
+ * the card's edge, and stays on the screen.
  */
 export const TrendChart = memo(function TrendChart({ data, chartWidth, height, type, tooltipStyle = defaultTooltipStyle, isFullscreen = false }: TrendChartProps) {
   const look = isFullscreen ? trendLooks.fullScreen : trendLooks.card;
@@ -44,9 +46,11 @@ export const TrendChart = memo(function TrendChart({ data, chartWidth, height, t
   const slot = data.length > 0 ? innerWidth / data.length : innerWidth;
   const interval = useMemo(() => categoryInterval(data.map((bucket) => bucket.label), innerWidth, look.axisText), [data, innerWidth, look.axisText]);
   const { plotRef, shown, onScroll } = useDrawnWindow(data, slot, interval + 1);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const [tooltipLayer, setTooltipLayer] = useState<HTMLDivElement | null>(null);
 
   return (
-    <div style={{ height }} data-trend-chart={type}>
+    <div className="relative" style={{ height }} data-trend-chart={type}>
       <div className="flex" style={{ height: chartHeight }}>
         <div className="shrink-0" style={{ width: look.axisWidth }} data-trend-axis>
           <DrawnInTurn>
@@ -54,7 +58,7 @@ export const TrendChart = memo(function TrendChart({ data, chartWidth, height, t
           </DrawnInTurn>
         </div>
         <div ref={plotRef} onScroll={onScroll} className="tf-no-scrollbar min-w-0 flex-1 overflow-x-auto overflow-y-hidden overscroll-x-contain" data-trend-plot>
-          <div className="relative" style={{ width: plotWidth, height: chartHeight }} data-trend-content>
+          <div ref={contentRef} className="relative" style={{ width: plotWidth, height: chartHeight }} data-trend-content>
             <DrawnInTurn>
               <TrendPlot
                 data={plotted}
@@ -65,14 +69,19 @@ export const TrendChart = memo(function TrendChart({ data, chartWidth, height, t
                 keys={keys}
                 scale={scale}
                 interval={interval}
+                look={look}
                 isFullscreen={isFullscreen}
                 tooltipStyle={tooltipStyle}
+                contentRef={contentRef}
+                tooltipLayer={tooltipLayer}
               />
             </DrawnInTurn>
           </div>
         </div>
       </div>
       <TrendLegend keys={keys} />
+      {/* above the cards that follow, below the screen's sticky header */}
+      {isFullscreen ? null : <div ref={setTooltipLayer} className="pointer-events-none absolute inset-0 z-[5]" data-trend-tooltip-layer />}
     </div>
   );
 });

@@ -1,11 +1,12 @@
-import { useId, useMemo, type CSSProperties } from 'react';
-import { Area, Bar, BarChart, CartesianGrid, ComposedChart, Line, Tooltip, XAxis, YAxis, type XAxisTickContentProps } from 'recharts';
+import { useCallback, useId, useMemo, type CSSProperties, type RefObject } from 'react';
+import { Area, Bar, BarChart, CartesianGrid, ComposedChart, Line, Tooltip, XAxis, YAxis, type TooltipContentProps, type XAxisTickContentProps } from 'recharts';
 import type { TrendBucket } from './bucketTrend';
 import type { BucketWindow } from './bucketWindow';
-import type { ValueScale } from './trendAxis';
+import { categoryLabelPlace } from './categoryLabel';
+import { categoryInterval, type ValueScale } from './trendAxis';
 import { trendSeriesColors, type TrendSeriesKey } from './trendColors';
-import { categoryAxisHeight, plotMargin, seriesNames, trendLooks, type TrendChartType } from './trendLook';
-import { TrendTooltipContent } from './TrendTooltipContent';
+import { categoryAxisHeight, plotMargin, seriesNames, type TrendChartType, type TrendLook } from './trendLook';
+import { TrendTooltipContent, type TooltipFrame } from './TrendTooltipContent';
 
 export interface TrendPlotProps {
   data: readonly TrendBucket[];
@@ -19,60 +20,78 @@ export interface TrendPlotProps {
   scale: ValueScale;
   /** labels skipped between two shown */
   interval: number;
+  look: TrendLook;
   isFullscreen: boolean;
   tooltipStyle: CSSProperties;
+  /** the whole plot's content, the drawn chart's place on it */
+  contentRef: RefObject<HTMLDivElement | null>;
+  /** where the card's tooltip is drawn, above the card, so that no scroller cuts it */
+  tooltipLayer: HTMLElement | null;
 }
 
-const barCursor = { fill: 'var(--tf-accent)', fillOpacity: 0.1 };
+// a shade alone: the library's cursor otherwise draws a grey outline round it
+const barCursor = { fill: 'var(--tf-accent)', fillOpacity: 0.1, stroke: 'none' };
 const lineCursor = { stroke: 'var(--tf-accent)', strokeWidth: 1, strokeDasharray: '3 3' };
 const tooltipOffset = 10;
-const escapeViewBox = { x: true, y: true };
 const axisLine = { stroke: 'var(--tf-line)' };
 
 /**
  * A category label as plain SVG text: the charting library's own measures every label in the
- * page to wrap it, which for a label a day over years takes longer than drawing the chart.
+ * page to wrap it, which for a label a day over years takes longer than drawing the chart. A
+ * label that would cross an edge of the drawn chart (the first one of narrow buckets, say) is
+ * held against it, since the sideways scroller cuts whatever lies beyond.
  */
-function categoryTick(fontSize: number) {
+function categoryTick(fontSize: number, chartWidth: number) {
+  // the same estimate the axis spaces its labels by: a label fits centred when a slot twice the room holds it
+  const fitsCentred = (label: string) => (room: number) => categoryInterval([label], 2 * room, fontSize) === 0;
   return function CategoryTick({ x, y, payload }: XAxisTickContentProps) {
+    const label = String(payload.value);
+    const place = categoryLabelPlace(Number(x), chartWidth, fitsCentred(label));
     return (
-      <text x={x} y={y} dy="0.71em" textAnchor="middle" fontSize={fontSize} fill="var(--tf-muted)">
-        {payload.value}
+      <text x={place.x} y={y} dy="0.71em" textAnchor={place.anchor} fontSize={fontSize} fill="var(--tf-muted)">
+        {label}
       </text>
     );
   };
 }
-const CardCategoryTick = categoryTick(trendLooks.card.axisText);
-const FullScreenCategoryTick = categoryTick(trendLooks.fullScreen.axisText);
 
 /** The drawn buckets of a trend plot, placed where they sit on the whole plot. */
-export function TrendPlot({ data, window, slot, height, type, keys, scale, interval, isFullscreen, tooltipStyle }: TrendPlotProps) {
+export function TrendPlot({ data, window, slot, height, type, keys, scale, interval, look, isFullscreen, tooltipStyle, contentRef, tooltipLayer }: TrendPlotProps) {
   const gradientId = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const rows = useMemo(() => data.slice(window.start, window.end), [data, window.start, window.end]);
   const last = window.end === data.length;
   // the right margin belongs to the plot's end, so only the last window has it
   const width = (window.end - window.start) * slot + plotMargin.left + (last ? plotMargin.right : 0);
   const margin = useMemo(() => ({ ...plotMargin, right: last ? plotMargin.right : 0 }), [last]);
-  const style = useMemo((): CSSProperties => ({ position: 'absolute', top: 0, left: window.start * slot }), [window.start, slot]);
+  const chartLeft = window.start * slot;
+  const style = useMemo((): CSSProperties => ({ position: 'absolute', top: 0, left: chartLeft }), [chartLeft]);
+  const tick = useMemo(() => categoryTick(look.axisText, width), [look.axisText, width]);
+  const frame = useMemo((): TooltipFrame => ({ content: contentRef, chartLeft }), [contentRef, chartLeft]);
+  const tooltipContent = useCallback(
+    (props: TooltipContentProps) => <TrendTooltipContent {...props} boxStyle={tooltipStyle} frame={frame} gap={tooltipOffset} />,
+    [tooltipStyle, frame],
+  );
 
   const grid = <CartesianGrid strokeDasharray="3 3" vertical={false} stroke="var(--tf-line)" />;
   const categoryAxis = (
     <XAxis
       dataKey="label"
+      // each bucket in the middle of its slot, bars and curves alike: the first one off the plot's
+      // edge, and every bucket where the full-screen read-out and the drawn window expect it
+      scale="band"
       height={categoryAxisHeight}
       interval={interval}
-      tick={isFullscreen ? FullScreenCategoryTick : CardCategoryTick}
+      tick={tick}
       tickLine={false}
       axisLine={axisLine}
     />
   );
   const valueAxis = <YAxis hide type="number" domain={scale.domain} ticks={scale.ticks} />;
-  const tooltip = isFullscreen ? null : (
+  const tooltip = isFullscreen || !tooltipLayer ? null : (
     <Tooltip
-      content={(props) => <TrendTooltipContent {...props} boxStyle={tooltipStyle} />}
+      content={tooltipContent}
+      portal={tooltipLayer}
       cursor={type === 'bar' ? barCursor : lineCursor}
-      offset={tooltipOffset}
-      allowEscapeViewBox={escapeViewBox}
       isAnimationActive={false}
     />
   );
