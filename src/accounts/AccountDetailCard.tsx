@@ -1,11 +1,10 @@
 import { ChevronDown } from 'lucide-react';
 import { memo, useMemo } from 'react';
 import { currentMonthKey, formatMoney, type Account, type AccountType, type Transaction } from '../core';
-import { AccountAttachmentPanel } from '../entry';
-import { EditDeleteButtons, UserText } from '../ui';
+import { AccountAttachmentPanel } from '../attachments';
+import { AccountTypeIcon, EditDeleteButtons, UserText } from '../ui';
 import { accountMonthStats, monthStatEntries, type MonthStatTone } from './accountMonthStats';
 import { creditUsePercent } from './accountsOverview';
-import { AccountTypeIcon } from './AccountTypeIcon';
 
 export interface AccountDetailCardProps {
   account: Account;

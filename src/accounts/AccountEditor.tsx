@@ -1,22 +1,12 @@
 import { useId, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type Account, type AccountType } from '../core';
-import { AttachmentPicker, StoredAttachmentPicker, storeChosenFiles } from '../entry';
+import { AttachmentPicker, StoredAttachmentPicker, storeChosenFiles } from '../attachments';
 import { showError, showSuccess } from '../platform';
-import { BottomSheet, FormField, PrimaryButton, fieldClassName, UserText } from '../ui';
+import { AccountTypeIcon, BottomSheet, fieldClassName, FormField, PrimaryButton, UserText } from '../ui';
 import { AccountColorFields } from './AccountColorFields';
-import {
-  accountChanges,
-  accountFormValues,
-  checkAccountForm,
-  creditCardType,
-  displayColor,
-  newAccountFormValues,
-  withAccountType,
-  type AccountFormValues,
-} from './accountForm';
+import { accountChanges, accountFormValues, checkAccountForm, creditCardType, displayColor, newAccountFormValues, withAccountType, type AccountFormValues } from './accountForm';
 import { AccountTypeGrid } from './AccountTypeGrid';
-import { AccountTypeIcon } from './AccountTypeIcon';
 
 export interface AccountEditorProps {
   /** the account to change; none to create one */

@@ -1,9 +1,8 @@
 import { ChevronRight } from 'lucide-react';
 import { formatMoney, type Account, type AccountType, type Transaction } from '../core';
-import { UserText } from '../ui';
+import { AccountTypeIcon, UserText } from '../ui';
 import { AccountDetailCard } from './AccountDetailCard';
 import type { AccountGroup } from './accountsOverview';
-import { AccountTypeIcon } from './AccountTypeIcon';
 
 export interface AccountGroupSectionProps {
   group: AccountGroup;

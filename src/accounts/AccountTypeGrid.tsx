@@ -2,9 +2,8 @@ import { Plus } from 'lucide-react';
 import { useId, useState } from 'react';
 import { accountTypeOrder, builtinAccountTypes, type AccountType } from '../core';
 import { showError, showSuccess } from '../platform';
-import { ChoiceButton, fieldClassName, UserText } from '../ui';
+import { AccountTypeIcon, ChoiceButton, fieldClassName, UserText } from '../ui';
 import { cardColorChoices, customTypeIconChoices, defaultAccountColor } from './accountForm';
-import { AccountTypeIcon } from './AccountTypeIcon';
 
 export interface AccountTypeGridProps {
   value: string;

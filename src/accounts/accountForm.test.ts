@@ -1,19 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Account, AccountType } from '../core';
-import {
-  acceptColorText,
-  accountChanges,
-  accountFormValues,
-  buildAccountRecord,
-  checkAccountForm,
-  colorComponents,
-  displayColor,
-  newAccountFormValues,
-  withAccountType,
-  withColorComponent,
-  type AccountFormValues,
-} from './accountForm';
+import { acceptColorText, accountChanges, accountFormValues, buildAccountRecord, checkAccountForm, colorComponents, displayColor, newAccountFormValues, withAccountType, withColorComponent, type AccountFormValues } from './accountForm';
 
 const fund: AccountType = { id: 'atype_fund', label: '公积金', icon: '🏠', defaultColor: '#007AFF' };
 

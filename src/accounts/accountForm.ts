@@ -1,16 +1,4 @@
-import {
-  accountTypeInfo,
-  amountTooLargeMessage,
-  hexToRgbTriplet,
-  isWithinAmountBound,
-  parseAmountText,
-  plainDecimalText,
-  readAmountText,
-  type Account,
-  type AccountType,
-  type NewAccount,
-} from '../core';
-import { amountFieldText } from '../entry';
+import { type Account, type AccountType, accountTypeInfo, amountFieldText, amountTooLargeMessage, hexToRgbTriplet, isWithinAmountBound, type NewAccount, parseAmountText, plainDecimalText, readAmountText } from '../core';
 
 export interface AccountFormValues {
   /** a built-in type key or a custom type id */

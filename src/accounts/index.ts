@@ -1,5 +1,3 @@
-export { AccountTypeIcon } from './AccountTypeIcon';
-export type { AccountTypeIconProps } from './AccountTypeIcon';
 export { AccountsScreen } from './AccountsScreen';
 export { AccountDetailCard } from './AccountDetailCard';
 export type { AccountDetailCardProps } from './AccountDetailCard';

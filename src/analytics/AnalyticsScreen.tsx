@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { useLedgerStore } from '../core';
-import { periodTotals } from '../home';
-import { SettingsButton } from '../shell';
+import { periodTotals, useLedgerStore } from '../core';
+import { SettingsButton } from '../ui';
 import { bucketTrend, summarizeTrend, type TrendDimension } from './bucketTrend';
 import { CategoryShareCard } from './CategoryShareCard';
 import { categoryShares, type ShareType } from './categoryShares';

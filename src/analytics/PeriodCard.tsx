@@ -1,6 +1,6 @@
 import { CalendarRange, ChevronDown } from 'lucide-react';
 import { useId } from 'react';
-import { DateRangeFields } from '../entry';
+import { DateRangeFields } from '../ui';
 import type { DateRange, PeriodPreset } from './period';
 
 export interface PeriodCardProps {

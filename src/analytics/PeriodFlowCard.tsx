@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { formatMoney } from '../core';
 import type { Category, Transaction } from '../core';
-import { FlowCard } from '../home';
+import { FlowCard } from '../ui';
 import { PeriodFlowDetails } from './PeriodFlowDetails';
 import { buildPeriodFlow, periodFlowHeight, periodFlowSpacing } from './periodFlow';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { formatShortAmount } from '../core';
-import { FlowDetailColumn, FlowSummaryColumn, flowNodeKey, nodeFlowSums, type FlowDetailLine } from '../home';
+import { FlowDetailColumn, FlowSummaryColumn, flowNodeKey, nodeFlowSums, type FlowDetailLine } from '../ui';
 import type { PeriodFlow } from './periodFlow';
 
 export interface PeriodFlowDetailsProps {

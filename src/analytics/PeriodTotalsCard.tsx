@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { formatMoney } from '../core';
-import type { PeriodTotals } from '../home';
+import type { PeriodTotals } from '../core';
 import { sharePercents } from './amounts';
 import { Card } from './Card';
 import { accentTextClass } from './accentText';

@@ -1,7 +1,7 @@
 import { findCategory } from '../core';
 import type { Category, Transaction } from '../core';
-import { keysByAmountDesc, mergeSmallShares } from '../home';
-import type { AmountEntry, FlowLink, FlowNode } from '../home';
+import { keysByAmountDesc, mergeSmallShares } from '../ui';
+import type { AmountEntry, FlowLink, FlowNode } from '../ui';
 import { isAboveZero } from './amounts';
 import { incomeCategoryColor } from './categoryShares';
 

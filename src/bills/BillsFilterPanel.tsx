@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { defaultExpenseCategories, defaultIncomeCategories, type Account, type Category } from '../core';
-import { DateRangeFields } from '../entry';
-import { ChoiceButton, readableShade, UserText } from '../ui';
+import { ChoiceButton, DateRangeFields, readableShade, UserText } from '../ui';
 import type { BillsFilter, DatePreset, TypeFilter } from './billsList';
 
 // The accent darkened enough for white chip text, whichever accent is chosen.

@@ -2,25 +2,11 @@ import { CalendarX2 } from 'lucide-react';
 import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type Transaction } from '../core';
-import { EditTransactionSheet } from '../entry';
 import { askConfirm, showSuccess, toastDurations } from '../platform';
 import { BillsFilterPanel } from './BillsFilterPanel';
 import { BillsHeader } from './BillsHeader';
 import { BillsList } from './BillsList';
-import {
-  accountNameMap,
-  buildSearchTexts,
-  filterTransactions,
-  flattenDayGroups,
-  groupByDay,
-  isFilterActive,
-  noFilter,
-  presetRange,
-  sortTransactions,
-  summarizeTransactions,
-  type BillsFilter,
-  type DatePreset,
-} from './billsList';
+import { accountNameMap, buildSearchTexts, filterTransactions, flattenDayGroups, groupByDay, isFilterActive, noFilter, presetRange, sortTransactions, summarizeTransactions, type BillsFilter, type DatePreset } from './billsList';
 import { BillsSummaryCards } from './BillsSummaryCards';
 
 const filterPanelId = 'bills-filter-panel';
@@ -38,12 +24,12 @@ export function BillsScreen() {
   );
   const deleteTransaction = useLedgerStore((s) => s.deleteTransaction);
   const setPendingTransactionDate = useLedgerStore((s) => s.setPendingTransactionDate);
+  const setEditTransactionId = useLedgerStore((s) => s.setEditTransactionId);
 
   const [filter, setFilter] = useState<BillsFilter>(noFilter);
   const [datePreset, setDatePreset] = useState<DatePreset>('all');
   const [panelOpen, setPanelOpen] = useState(false);
   const [expandedId, setExpandedId] = useState<string | null>(null);
-  const [editing, setEditing] = useState<Transaction | null>(null);
   const [searchFocused, setSearchFocused] = useState(false);
 
   // The field shows every key at once; the list follows when the frame allows.
@@ -91,10 +77,16 @@ export function BillsScreen() {
   };
 
   const toggleRow = useCallback((id: string) => setExpandedId((current) => (current === id ? null : id)), []);
-  const editRow = useCallback((tx: Transaction) => {
-    setExpandedId(null);
-    setEditing(tx);
-  }, []);
+  // the edit sheet belongs to the entry sheets; the store hands it the record
+  const editRow = useCallback(
+    (tx: Transaction) => {
+      setExpandedId(null);
+      setEditTransactionId(tx.id);
+    },
+    [setEditTransactionId],
+  );
+  // the sheet opened from this list goes with it when the tab is left
+  useEffect(() => () => setEditTransactionId(''), [setEditTransactionId]);
   const deleteRow = useCallback(
     (id: string) => {
       if (!askConfirm('确定删除这笔交易？')) return;
@@ -104,7 +96,6 @@ export function BillsScreen() {
     },
     [deleteTransaction],
   );
-  const closeEditor = useCallback(() => setEditing(null), []);
 
   return (
     <div className="flex h-full flex-col" data-screen="transactions" data-query={searchText}>
@@ -153,7 +144,6 @@ export function BillsScreen() {
           onDelete={deleteRow}
         />
       )}
-      {editing ? <EditTransactionSheet transaction={editing} onClose={closeEditor} /> : null}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { ChevronDown } from 'lucide-react';
 import { memo, type CSSProperties } from 'react';
 import type { Category, Transaction } from '../core';
-import { TransactionAttachmentPanel } from '../entry';
+import { TransactionAttachmentPanel } from '../attachments';
 import { EditDeleteButtons, readableShade, UserText } from '../ui';
 import { describeRow, rowAmountColors, rowAmountText } from './billsRow';
 

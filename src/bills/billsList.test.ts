@@ -1,19 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Account, Category, Transaction } from '../core';
-import {
-  accountNameMap,
-  buildSearchTexts,
-  filterTransactions,
-  flattenDayGroups,
-  groupByDay,
-  isFilterActive,
-  noFilter,
-  presetRange,
-  sortTransactions,
-  summarizeTransactions,
-  type BillsFilter,
-} from './billsList';
+import { accountNameMap, buildSearchTexts, filterTransactions, flattenDayGroups, groupByDay, isFilterActive, noFilter, presetRange, sortTransactions, summarizeTransactions, type BillsFilter } from './billsList';
 import { dayTotalParts, describeRow, rowAmountText } from './billsRow';
 
 let serial = 0;

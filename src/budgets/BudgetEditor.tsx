@@ -4,16 +4,7 @@ import type { Budget, Category } from '../core';
 import { askConfirm, askText, showError, showSuccess } from '../platform';
 import { FormField, IconButton, PrimaryButton, fieldClassName } from '../ui';
 import { BudgetCategoryGrid } from './BudgetCategoryGrid';
-import {
-  budgetNoteMaxLength,
-  checkBudgetForm,
-  findExpenseCategoryByName,
-  initialBudgetValues,
-  offeredCategories,
-  quickBudgetAmounts,
-  type BudgetFields,
-  type BudgetFormValues,
-} from './budgetForm';
+import { budgetNoteMaxLength, checkBudgetForm, findExpenseCategoryByName, initialBudgetValues, offeredCategories, quickBudgetAmounts, type BudgetFields, type BudgetFormValues } from './budgetForm';
 import { CustomCategoryPanel } from './CustomCategoryPanel';
 
 export interface BudgetEditorProps {

@@ -1,8 +1,6 @@
 import { CircleCheck, Pencil, Trash2, TriangleAlert } from 'lucide-react';
-import { formatWholeYuan, hiddenMoney } from '../core';
-import { IconButton, UserText } from '../ui';
-import { budgetLevel, levelColor, levelTextClasses, type BudgetProgress } from './budgetProgress';
-import { barWidth, wholeYuan } from './budgetText';
+import { budgetLevel, type BudgetProgress, formatWholeYuan, hiddenMoney } from '../core';
+import { barWidth, IconButton, levelColor, levelTextClasses, UserText, wholeYuan } from '../ui';
 
 export interface BudgetListCardProps {
   entry: BudgetProgress;

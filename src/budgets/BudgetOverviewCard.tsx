@@ -1,6 +1,6 @@
 import { TriangleAlert } from 'lucide-react';
-import type { BudgetSummary } from './budgetProgress';
-import { barWidth, wholeYuan } from './budgetText';
+import type { BudgetSummary } from '../core';
+import { barWidth, wholeYuan } from '../ui';
 
 export interface BudgetOverviewCardProps {
   summary: BudgetSummary;

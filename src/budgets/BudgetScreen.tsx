@@ -1,14 +1,13 @@
 import { Target } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { currentMonthKey, useLedgerStore, type Budget } from '../core';
+import { type Budget, budgetCategories, budgetLevel, byPercentageDesc, computeBudgetProgress, currentMonthKey, summarizeBudgets, useLedgerStore } from '../core';
 import { askConfirm, showSuccess } from '../platform';
-import { EmptyState, FullScreenPage } from '../ui';
+import { EmptyState, FullScreenPage, levelColor } from '../ui';
 import { BudgetEditor } from './BudgetEditor';
 import { BudgetListCard } from './BudgetListCard';
 import { BudgetOverviewCard } from './BudgetOverviewCard';
 import type { BudgetFields } from './budgetForm';
-import { budgetCategories, budgetLevel, byPercentageDesc, computeBudgetProgress, levelColor, summarizeBudgets } from './budgetProgress';
 
 /** The budget overlay, drawn while `budgetScreenOpen` is on; closing it drops any open editor. */
 export function BudgetScreen() {

@@ -119,3 +119,12 @@ export function hexToRgbTriplet(hex: string): string {
     .map((piece) => parseInt(piece, 16))
     .join(',');
 }
+
+/**
+ * The amount as the shortest plain decimal (12.5 stays "12.5"), very large and very small ones
+ * spelled out in full: the amount field refuses an exponent, and an opened record must save
+ * again unchanged.
+ */
+export function amountFieldText(amount: number): string {
+  return plainDecimalText(amount);
+}

@@ -21,6 +21,8 @@ export {
   defaultCategories,
   defaultExpenseCategories,
   defaultIncomeCategories,
+  categoriesForType,
+  chosenCategory,
   findCategory,
   isBuiltinAccountType,
 } from './tables';
@@ -28,7 +30,7 @@ export type { BuiltinAccountTypeKey } from './tables';
 export { makeId } from './ids';
 export { amountTooLargeMessage, checkPositiveAmount, isWithinAmountBound, maxAmount, parseAmountText, proportionalWeights, readAmountText } from './amount';
 export type { AmountCheck } from './amount';
-export { formatMoney, formatPlainAmount, formatShortAmount, formatWholeYuan, formatTime, hexToRgbTriplet, hiddenMoney, oneDecimalText, plainDecimalText, sumBalances } from './format';
+export { amountFieldText, formatMoney, formatPlainAmount, formatShortAmount, formatWholeYuan, formatTime, hexToRgbTriplet, hiddenMoney, oneDecimalText, plainDecimalText, sumBalances } from './format';
 export { currentMonthKey, formatDate, formatDayHeading, formatLongDate, nowTime, parseDate, todayString } from './dates';
 export { generateDemoLedger } from './demoLedger';
 export { hashPasscode } from './passcodeHash';
@@ -57,3 +59,8 @@ export type {
   TabKey,
   ThemeMode,
 } from './store';
+export { budgetCategories, budgetLevel, byPercentageDesc, computeBudgetProgress, monthBounds, monthlySpendingByCategory, summarizeBudgets } from './budgetProgress';
+export type { BudgetLevel, BudgetProgress, BudgetSummary } from './budgetProgress';
+export { daysUntilDate, describeFrequency, dueDateForDay, frequencyLabels, frequencyOrder, hasEnded, nextRecurringDate, recurringTag, recurringToTransaction, selectDueTemplates } from './schedule';
+export { monthRange, periodTotals } from './periodTotals';
+export type { PeriodTotals } from './periodTotals';

@@ -2,21 +2,7 @@ import { create } from 'zustand';
 import { makeId } from './ids';
 import { keepUnreadableAside, LocalDocumentWriter, openLocalStorage, readLocalDocument, removeLocalDocument, type DocumentReading } from './localDocument';
 import { IdbLedgerWriter, type LedgerWriter } from './ledgerWriter';
-import {
-  ledgerCopy,
-  ledgerDatabaseName,
-  ledgerLayoutVersion,
-  openLedgerDb,
-  readLedger,
-  readListKeys,
-  storedState,
-  storeMovedLedger,
-  writeLedgerNow,
-  type LedgerMarker,
-  type ListKeys,
-  type StoredLedger,
-  type WriterToken,
-} from './persistence';
+import { ledgerCopy, ledgerDatabaseName, ledgerLayoutVersion, openLedgerDb, readLedger, readListKeys, storedState, storeMovedLedger, writeLedgerNow, type LedgerMarker, type ListKeys, type StoredLedger, type WriterToken } from './persistence';
 import { raiseNotice } from './persistenceNotices';
 import { findMisshapenMember, recordListMembers } from './storedShape';
 import { createDefaultState, mergeStoredState, pickPersisted, setLedgerHydrated, useLedgerStore, type PersistedState } from './store';

@@ -25,6 +25,8 @@ export interface ImportedData {
 export interface LedgerState {
   activeTab: string;
   pendingTransactionDate: string;
+  /** the transaction the bills list has opened in the edit sheet, or empty for none; not kept */
+  editTransactionId: string;
   accounts: Account[];
   transactions: Transaction[];
   customCategories: Category[];
@@ -62,6 +64,7 @@ export interface LedgerState {
 export interface LedgerActions {
   setActiveTab: (tab: string) => void;
   setPendingTransactionDate: (date: string) => void;
+  setEditTransactionId: (id: string) => void;
   addTransaction: (fields: NewTransaction) => void;
   deleteTransaction: (id: string) => void;
   updateTransaction: (id: string, changes: Partial<NewTransaction>) => void;
@@ -153,6 +156,7 @@ export function createDefaultState(): LedgerState {
   return {
     activeTab: 'home',
     pendingTransactionDate: '',
+    editTransactionId: '',
     accounts: demo.accounts,
     transactions: demo.transactions,
     customCategories: [],
@@ -241,6 +245,7 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
 
   setActiveTab: (tab) => set({ activeTab: tab }),
   setPendingTransactionDate: (date) => set({ pendingTransactionDate: date }),
+  setEditTransactionId: (id) => set({ editTransactionId: id }),
   addTransaction: (fields) =>
     set((s) => {
       const tx: Transaction = withoutUndefined({ ...fields, id: makeId('tx'), createdAt: Date.now() });

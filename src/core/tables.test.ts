@@ -1,15 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { makeId } from './ids';
-import {
-  accountTypeInfo,
-  categoryColorChoices,
-  categoryIconChoices,
-  defaultCategories,
-  defaultExpenseCategories,
-  defaultIncomeCategories,
-  findCategory,
-} from './tables';
+import { accountTypeInfo, categoryColorChoices, categoryIconChoices, defaultCategories, defaultExpenseCategories, defaultIncomeCategories, findCategory } from './tables';
 import type { AccountType, Category } from './types';
 
 const customType: AccountType = { id: 'atype_1', label: '公积金', icon: '🏛️', defaultColor: '#123456' };

@@ -1,4 +1,4 @@
-import type { AccentPalette, AccountType, AccountTypeInfo, Category } from './types';
+import type { AccentPalette, AccountType, AccountTypeInfo, Category, TransactionType } from './types';
 
 export const accountTypeOrder = [
   'debit_card',
@@ -90,3 +90,15 @@ export const accentPalettes: readonly AccentPalette[] = [
   { id: 'rose', name: '玫瑰粉', primary: '#EC4899', light: '#F472B6', dark: '#BE185D' },
   { id: 'cyan', name: '青碧', primary: '#06B6D4', light: '#22D3EE', dark: '#0891B2' },
 ];
+
+/** Built-in categories of the type, then the custom ones of the type in stored order; none for transfers. */
+export function categoriesForType(type: TransactionType, customCategories: readonly Category[]): Category[] {
+  if (type === 'transfer') return [];
+  const builtin = type === 'expense' ? defaultExpenseCategories : defaultIncomeCategories;
+  return [...builtin, ...customCategories.filter((c) => c.type === type)];
+}
+
+/** The remembered category counts only while it belongs to the list shown. */
+export function chosenCategory(categoryId: string, categories: readonly Category[]): Category | undefined {
+  return categoryId ? categories.find((c) => c.id === categoryId) : undefined;
+}

@@ -1,21 +1,14 @@
-export { isNativeApp, saveFile, saveFileSilently } from './fileSaving';
-export type { FileContent } from './fileSaving';
-export { backupFileName, buildBackupDocument, defaultExportBaseName, readBackupDocument } from './backupDocument';
-export type { BackupApp, BackupVersion } from './backupDocument';
-export { decryptBackup, encryptBackup } from './backupCrypto';
-export type { ImportedLists } from './importCheck';
-export { backupNow, exportBackup, readImportFile } from './exportImport';
-export type { AskPassword, ExportFormat } from './exportImport';
-export { clearLedger, importLedger, resetLedgerToDemo } from './ledgerReplacement';
-export { isScheduledBackupDue } from './scheduledBackup';
-export type { ScheduledBackupSettings } from './scheduledBackup';
-export { AutoBackupRunner } from './AutoBackupRunner';
-export { BackupTimePicker } from './BackupTimePicker';
-export type { BackupTimePickerProps } from './BackupTimePicker';
-export { SettingsScreen } from './SettingsScreen';
-export { ExportDialog } from './ExportDialog';
-export type { ExportDialogProps } from './ExportDialog';
-export { ConfirmDialog } from './ConfirmDialog';
-export type { ConfirmDialogProps } from './ConfirmDialog';
-export { CategoryManager } from './CategoryManager';
-export type { CategoryManagerProps } from './CategoryManager';
+// The backup logic and file saving moved to their own folders; these names stay reachable here
+// for tools written against the old place. Nothing in the app imports this folder.
+export { isNativeApp, saveFile, saveFileSilently } from '../platform';
+export type { FileContent } from '../platform';
+export {
+  backupFileName,
+  buildBackupDocument,
+  decryptBackup,
+  defaultExportBaseName,
+  encryptBackup,
+  isScheduledBackupDue,
+  readBackupDocument,
+} from '../backup';
+export type { BackupApp, BackupVersion, ImportedLists, ScheduledBackupSettings } from '../backup';

@@ -6,12 +6,12 @@ import userEvent from '@testing-library/user-event';
 import toast from 'react-hot-toast';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLedgerStore, type Account, type Transaction } from '../core';
-import { addAttachment, closeAttachmentDbForTests, listAttachments } from './attachmentDb';
+import { addAttachment, closeAttachmentDbForTests, listAttachments } from '../attachments';
 import { EditTransactionSheet } from './EditTransactionSheet';
 
 // The app loads the data tools, the file saver among them, just after its first screen.
 beforeAll(async () => {
-  await import('../data');
+  await import('../platform');
 });
 
 const initialState = useLedgerStore.getState();

@@ -1,8 +1,9 @@
+import { useCallback } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type Transaction } from '../core';
 import { showError, showSuccess } from '../platform';
 import { BottomSheet, PrimaryButton } from '../ui';
-import { storeChosenFiles } from './attachmentDb';
+import { storeChosenFiles } from '../attachments';
 import { formValuesFromTransaction, transactionChanges } from './transactionForm';
 import { TransactionFormFields } from './TransactionFormFields';
 import { useTransactionDraft, type CommitRecord } from './useTransactionDraft';
@@ -20,6 +21,19 @@ export interface EditTransactionSheetProps {
 export function EditTransactionSheet({ transaction, onClose }: EditTransactionSheetProps) {
   // Keyed, so a sheet handed another transaction starts from that record instead of the last draft.
   return <EditTransactionForm key={transaction.id} transaction={transaction} onClose={onClose} />;
+}
+
+/**
+ * The edit sheet a screen asks for through the store's `editTransactionId` (the bills list), so
+ * that screen need not hold the entry sheets itself. It closes with the record gone.
+ */
+export function EditTransactionOverlay() {
+  const id = useLedgerStore((s) => s.editTransactionId);
+  const transaction = useLedgerStore((s) => (s.editTransactionId ? s.transactions.find((t) => t.id === s.editTransactionId) : undefined));
+  const setEditTransactionId = useLedgerStore((s) => s.setEditTransactionId);
+  const close = useCallback(() => setEditTransactionId(''), [setEditTransactionId]);
+  if (!id || !transaction) return null;
+  return <EditTransactionSheet transaction={transaction} onClose={close} />;
 }
 
 function EditTransactionForm({ transaction, onClose }: EditTransactionSheetProps) {

@@ -1,13 +1,9 @@
 import { ArrowDown, ArrowRight, Repeat } from 'lucide-react';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { AccountTypeIcon } from '../accounts';
+import { AccountChips, AccountTypeIcon, AmountInput, BottomSheet, fieldClassName, FormField, keepChosenAccounts, PrimaryButton, UserText } from '../ui';
 import { useLedgerStore, type Account, type AccountType } from '../core';
 import { showError, showSuccess } from '../platform';
-import { BottomSheet, FormField, PrimaryButton, fieldClassName, UserText } from '../ui';
-import { keepChosenAccounts } from './accountChoice';
-import { AccountChips } from './AccountChips';
-import { AmountInput } from './AmountInput';
 import { checkQuickTransfer, chooseFromAccount, quickAmounts, quickTransferStart, swapTransferAccounts, transferToast, type QuickTransferValues } from './quickTransferForm';
 
 const transferBlue = '#3B82F6';

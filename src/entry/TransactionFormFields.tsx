@@ -1,15 +1,9 @@
 import { MapPin } from 'lucide-react';
 import { useId, type Ref } from 'react';
 import type { Account, AccountType, TransactionType } from '../core';
-import { FormField, fieldClassName } from '../ui';
-import { AccountFields } from './AccountFields';
-import { exportAttachmentConfirmed } from './attachmentActions';
-import { AmountInput } from './AmountInput';
-import { AttachmentPicker } from './AttachmentPicker';
-import { CategoryGrid } from './CategoryGrid';
-import { StoredAttachmentPicker } from './StoredAttachmentPicker';
-import { chosenCategory, editTransactionTypeColors, transactionTypeColors } from './transactionForm';
-import { TypeTabs } from './TypeTabs';
+import { AccountFields, AmountInput, CategoryGrid, editTransactionTypeColors, fieldClassName, FormField, transactionTypeColors, TypeTabs } from '../ui';
+import { AttachmentPicker, exportAttachmentConfirmed, StoredAttachmentPicker } from '../attachments';
+import { chosenCategory } from '../core';
 import type { TransactionDraft } from './useTransactionDraft';
 
 /** Where the add and edit sheets look different; everything else is one form. */

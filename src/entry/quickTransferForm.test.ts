@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../core';
-import { keepChosenAccounts } from './accountChoice';
+import { keepChosenAccounts } from '../ui';
 import { checkQuickTransfer, chooseFromAccount, quickTransferStart, swapTransferAccounts, transferToast, type QuickTransferValues } from './quickTransferForm';
 
 const account = (id: string): Account => ({ id, name: id, type: 'debit_card', institution: '', mask: '', balance: 0, color: '#E11D48', icon: '🏦', currency: 'CNY', createdAt: 1 });

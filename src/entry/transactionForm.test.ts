@@ -1,16 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseAmountText, useLedgerStore, type Account, type Category, type Transaction } from '../core';
-import {
-  amountFieldText,
-  bookingToast,
-  categoriesForType,
-  checkTransactionForm,
-  formValuesFromTransaction,
-  initialFormValues,
-  transactionChanges,
-  type TransactionFormValues,
-} from './transactionForm';
+import { type Account, amountFieldText, categoriesForType, type Category, parseAmountText, type Transaction, useLedgerStore } from '../core';
+import { bookingToast, checkTransactionForm, formValuesFromTransaction, initialFormValues, transactionChanges, type TransactionFormValues } from './transactionForm';
 
 const accounts = [{ id: 'acc_a' }, { id: 'acc_b' }] as Account[]; // only the ids are read
 const custom: Category[] = [

@@ -1,17 +1,5 @@
-import {
-  checkPositiveAmount,
-  defaultExpenseCategories,
-  defaultIncomeCategories,
-  formatPlainAmount,
-  nowTime,
-  plainDecimalText,
-  todayString,
-  type Account,
-  type Category,
-  type NewTransaction,
-  type Transaction,
-  type TransactionType,
-} from '../core';
+import { amountFieldText, checkPositiveAmount, chosenCategory, formatPlainAmount, nowTime, todayString, type Account, type Category, type NewTransaction, type Transaction, type TransactionType } from '../core';
+import { transactionTypeLabels } from '../ui';
 
 export interface TransactionFormValues {
   type: TransactionType;
@@ -25,25 +13,6 @@ export interface TransactionFormValues {
   note: string;
   location: string;
 }
-
-export const transactionTypeLabels: Record<TransactionType, string> = {
-  expense: '支出',
-  income: '收入',
-  transfer: '转账',
-};
-
-export const transactionTypeColors: Record<TransactionType, string> = {
-  expense: '#EF4444',
-  income: '#22C55E',
-  transfer: '#3B82F6',
-};
-
-/** The edit sheet draws income in a cooler green than the add sheet. */
-export const editTransactionTypeColors: Record<TransactionType, string> = {
-  expense: '#EF4444',
-  income: '#10B981',
-  transfer: '#3B82F6',
-};
 
 /** What the add sheet shows each time it opens: nothing prefilled but today, now and the first two accounts. */
 export function initialFormValues(type: TransactionType, accounts: readonly Account[], now: Date = new Date()): TransactionFormValues {
@@ -75,27 +44,6 @@ export function formValuesFromTransaction(tx: Transaction): TransactionFormValue
     note: tx.note ?? '',
     location: tx.location ?? '',
   };
-}
-
-/**
- * The amount as the shortest plain decimal (12.5 stays "12.5"), very large and very small ones
- * spelled out in full: the amount field refuses an exponent, and an opened record must save
- * again unchanged.
- */
-export function amountFieldText(amount: number): string {
-  return plainDecimalText(amount);
-}
-
-/** Built-in categories of the type, then the custom ones of the type in stored order; none for transfers. */
-export function categoriesForType(type: TransactionType, customCategories: readonly Category[]): Category[] {
-  if (type === 'transfer') return [];
-  const builtin = type === 'expense' ? defaultExpenseCategories : defaultIncomeCategories;
-  return [...builtin, ...customCategories.filter((c) => c.type === type)];
-}
-
-/** The remembered category counts only while it belongs to the list shown. */
-export function chosenCategory(categoryId: string, categories: readonly Category[]): Category | undefined {
-  return categoryId ? categories.find((c) => c.id === categoryId) : undefined;
 }
 
 export type FormCheck = { ok: true; record: NewTransaction } | { ok: false; error: string };

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useLedgerStore, type NewTransaction } from '../core';
+import { categoriesForType, type NewTransaction, useLedgerStore } from '../core';
 import { showError } from '../platform';
-import { categoriesForType, checkTransactionForm, type TransactionFormValues } from './transactionForm';
+import { checkTransactionForm, type TransactionFormValues } from './transactionForm';
 
 export type UpdateField = <K extends keyof TransactionFormValues>(field: K, value: TransactionFormValues[K]) => void;
 

@@ -1,7 +1,6 @@
 import { accountTypeInfo, formatMoney } from '../core';
 import type { Account, AccountType } from '../core';
-import { AccountTypeIcon } from '../accounts';
-import { UserText } from '../ui';
+import { AccountTypeIcon, UserText } from '../ui';
 
 export interface AccountCardProps {
   account: Account;

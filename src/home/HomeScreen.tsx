@@ -1,13 +1,12 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useCallback, useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { BudgetSummaryCard } from '../budgets';
-import { currentMonthKey, sumBalances, useLedgerStore } from '../core';
+import { BudgetSummaryCard } from './BudgetSummaryCard';
+import { currentMonthKey, monthRange, periodTotals, sumBalances, useLedgerStore } from '../core';
 import { SettingsButton } from '../ui';
 import { AccountCarousel } from './AccountCarousel';
 import { latestTransactions } from './latestTransactions';
 import { MonthlyFlowCard } from './MonthlyFlowCard';
-import { monthRange, periodTotals } from './periodTotals';
 import { RecentTransactions } from './RecentTransactions';
 import { TitleEditor } from './TitleEditor';
 import { TotalAssetsCard } from './TotalAssetsCard';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { formatMoney, parseDate, todayString, useLedgerStore } from '../core';
-import { FlowCard } from './FlowCard';
+import { FlowCard } from '../ui';
 import { MonthlyFlowDetails } from './MonthlyFlowDetails';
 import { buildMonthlyFlow, monthlyFlowHeight, monthlyFlowSpacing } from './monthlyFlow';
 

@@ -1,9 +1,6 @@
 import { useMemo } from 'react';
 import { formatShortAmount } from '../core';
-import { FlowDetailColumn, type FlowDetailLine } from './FlowDetailColumn';
-import { nodeFlowSums } from './flowLayout';
-import { FlowSummaryColumn } from './FlowSummaryColumn';
-import { flowNodeKey } from './flowTypes';
+import { FlowDetailColumn, type FlowDetailLine, flowNodeKey, FlowSummaryColumn, nodeFlowSums } from '../ui';
 import type { MonthlyFlow } from './monthlyFlow';
 
 export interface MonthlyFlowDetailsProps {

@@ -1,6 +1,6 @@
 import { TrendingUp } from 'lucide-react';
 import { formatMoney, formatWholeYuan } from '../core';
-import type { PeriodTotals } from './periodTotals';
+import type { PeriodTotals } from '../core';
 
 export interface TotalAssetsCardProps {
   /** yuan, credit card debts already subtracted */

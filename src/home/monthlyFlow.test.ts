@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Category } from '../core';
 import { buildMonthlyFlow, channelColors, monthlyFlowHeight } from './monthlyFlow';
-import type { FlowNode } from './flowTypes';
+import type { FlowNode } from '../ui';
 import { makeAccount as account, makeTransaction as tx } from './testRecords';
 
 const now = new Date(2026, 11, 23, 10, 0);

@@ -1,8 +1,7 @@
-import { builtinAccountTypes, findCategory, isBuiltinAccountType, todayString } from '../core';
+import { builtinAccountTypes, findCategory, isBuiltinAccountType, monthRange, todayString } from '../core';
 import type { Account, Category, Transaction } from '../core';
-import { keysByAmountDesc } from './flowShares';
-import type { AmountEntry, FlowLink, FlowNode } from './flowTypes';
-import { monthRange } from './periodTotals';
+import { keysByAmountDesc } from '../ui';
+import type { AmountEntry, FlowLink, FlowNode } from '../ui';
 
 /** Colour of each payment channel, by the channel's label. */
 export const channelColors: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 import type { Account, RecurringTransaction } from '../core';
-import { daysUntilDate, describeFrequency, dueDateForDay, hasEnded } from '../recurring';
+import { daysUntilDate, describeFrequency, dueDateForDay, hasEnded } from '../core';
 
 export type UpcomingKind = 'credit_card' | 'loan' | 'rent' | 'subscription' | 'recurring';
 

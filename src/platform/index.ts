@@ -15,3 +15,5 @@ export {
   shareNativeFiles,
   writeDocumentsFile,
 } from './nativeFiles';
+export { bytesToBase64, documentsRelativePath, downloadFileName, isNativeApp, resolveMimeType, saveFile, saveFileSilently } from './fileSaving';
+export type { FileContent } from './fileSaving';

@@ -1,10 +1,9 @@
 import { Pause, Pencil, Play, Trash2 } from 'lucide-react';
 import { Fragment } from 'react';
 import type { Account, Category, RecurringTransaction } from '../core';
-import { transactionTypeColors } from '../entry';
-import { IconButton, UserText } from '../ui';
+import { IconButton, transactionTypeColors, UserText } from '../ui';
 import { recurringCardText } from './recurringCard';
-import { describeFrequency } from './schedule';
+import { describeFrequency } from '../core';
 
 export interface RecurringCardProps {
   template: RecurringTransaction;

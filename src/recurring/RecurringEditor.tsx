@@ -1,23 +1,11 @@
 import { X } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { Account, AccountType, Category, RecurringFrequency, RecurringTransaction } from '../core';
-import { AccountFields, AmountInput, CategoryGrid, categoriesForType, chosenCategory, DatePicker, transactionTypeColors, TypeTabs } from '../entry';
+import { AccountFields, AmountInput, CategoryGrid, DatePicker, fieldClassName, FormField, IconButton, PrimaryButton, SegmentedControl, type SegmentOption, transactionTypeColors, TypeTabs } from '../ui';
+import { categoriesForType, chosenCategory, frequencyLabels, frequencyOrder } from '../core';
 import { showError } from '../platform';
-import { FormField, IconButton, PrimaryButton, SegmentedControl, fieldClassName, type SegmentOption } from '../ui';
-import {
-  checkRecurringForm,
-  initialRecurringValues,
-  noteMaxLength,
-  previewNextDate,
-  readReminderDays,
-  settledDayText,
-  subjectMaxLength,
-  typedDayOfMonth,
-  type RecurringFields,
-  type RecurringFormValues,
-} from './recurringForm';
+import { checkRecurringForm, initialRecurringValues, noteMaxLength, previewNextDate, readReminderDays, settledDayText, subjectMaxLength, typedDayOfMonth, type RecurringFields, type RecurringFormValues } from './recurringForm';
 // from the schedule, which imports no feature folder: read while this module loads
-import { frequencyLabels, frequencyOrder } from './schedule';
 
 export interface RecurringEditorProps {
   /** The template being edited; none when creating. */

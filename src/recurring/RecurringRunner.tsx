@@ -1,8 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { todayString, useLedgerStore, type RecurringTransaction } from '../core';
+import { type RecurringTransaction, selectDueTemplates, todayString, useLedgerStore } from '../core';
 import { showSuccess, toastDurations } from '../platform';
 import { autoBookingToast, bookDueTemplates } from './recurringBooking';
-import { selectDueTemplates } from './schedule';
 
 /** How long after start the due templates are booked, in milliseconds. */
 export const recurringRunDelayMs = 2000;

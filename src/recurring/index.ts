@@ -1,4 +1,5 @@
-export { daysUntilDate, describeFrequency, dueDateForDay, hasEnded, nextRecurringDate, recurringToTransaction, selectDueTemplates } from './schedule';
+// the schedule is a rule of the ledger, kept in core; its public names stay here too
+export { daysUntilDate, describeFrequency, dueDateForDay, hasEnded, nextRecurringDate, recurringToTransaction, selectDueTemplates } from '../core';
 export { RecurringRunner } from './RecurringRunner';
 export { RecurringScreen } from './RecurringScreen';
 export { RecurringEditor } from './RecurringEditor';

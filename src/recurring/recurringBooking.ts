@@ -1,5 +1,4 @@
-import { formatMoney, todayString, type LedgerActions, type RecurringTransaction } from '../core';
-import { nextRecurringDate, recurringToTransaction } from './schedule';
+import { formatMoney, type LedgerActions, nextRecurringDate, recurringToTransaction, type RecurringTransaction, todayString } from '../core';
 
 export type BookingActions = Pick<LedgerActions, 'addTransaction' | 'updateRecurring'>;
 

@@ -1,14 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { defaultExpenseCategories, parseDate } from '../core';
-import {
-  checkRecurringForm,
-  initialRecurringValues,
-  readReminderDays,
-  settledDayText,
-  typedDayOfMonth,
-  type RecurringFormValues,
-} from './recurringForm';
+import { checkRecurringForm, initialRecurringValues, readReminderDays, settledDayText, typedDayOfMonth, type RecurringFormValues } from './recurringForm';
 import { makeAccount, makeTemplate } from './testTemplates';
 
 const now = (() => {

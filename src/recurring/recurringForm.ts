@@ -1,17 +1,4 @@
-import {
-  checkPositiveAmount,
-  parseDate,
-  plainDecimalText,
-  todayString,
-  type Account,
-  type Category,
-  type NewRecurring,
-  type RecurringFrequency,
-  type RecurringTransaction,
-  type TransactionType,
-} from '../core';
-import { chosenCategory } from '../entry';
-import { nextRecurringDate } from './schedule';
+import { type Account, type Category, checkPositiveAmount, chosenCategory, type NewRecurring, nextRecurringDate, parseDate, plainDecimalText, type RecurringFrequency, type RecurringTransaction, todayString, type TransactionType } from '../core';
 
 export interface RecurringFormValues {
   type: TransactionType;

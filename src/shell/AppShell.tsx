@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { useLedgerSession, useLedgerStore } from '../core';
 import { BudgetScreen } from '../budgets';
 import { AccountsScreen } from '../accounts';
-import { AddTransactionSheet, QuickTransferDialog } from '../entry';
+import { AddTransactionSheet, EditTransactionOverlay, QuickTransferDialog } from '../entry';
 import { HomeScreen } from '../home';
 import { ToastHost } from '../platform';
 import { RecurringRunner, RecurringScreen } from '../recurring';
@@ -26,8 +26,8 @@ const BillsScreen = lazy(() => import('../bills').then((module) => ({ default: m
 // The data tools (settings, backups, import and export) are asked for once the start has settled:
 // the scheduled backup's check runs then, and the settings screen is ready by the time it is
 // opened (opening it sooner asks for them at once).
-const AutoBackupRunner = lazy(() => import('../data').then((module) => ({ default: module.AutoBackupRunner })));
-const SettingsScreen = lazy(() => import('../data').then((module) => ({ default: module.SettingsScreen })));
+const AutoBackupRunner = lazy(() => import('../settings').then((module) => ({ default: module.AutoBackupRunner })));
+const SettingsScreen = lazy(() => import('../settings').then((module) => ({ default: module.SettingsScreen })));
 
 /** What a lazily loaded tab shows for the moment it loads: the page colour, nothing that jumps. */
 const tabFallback = <div className="h-full" aria-busy="true" />;
@@ -106,6 +106,7 @@ function ShellScreens() {
       </main>
       <TabBar />
       <AddTransactionSheet />
+      <EditTransactionOverlay />
       {dataToolsWanted ? (
         <Suspense fallback={null}>
           <SettingsScreen />

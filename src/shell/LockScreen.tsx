@@ -2,8 +2,7 @@ import { CircleHelp, Delete, Lock, TriangleAlert } from 'lucide-react';
 import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { hashPasscode, useLedgerStore } from '../core';
-import { useDialogFocus } from '../ui';
-import { enterDigit, passcodeLength } from './passcodeEntry';
+import { enterDigit, passcodeLength, useDialogFocus } from '../ui';
 import { useInertBeneath } from './useInertBeneath';
 
 /** How long a wrong entry stays on screen before it is cleared, in milliseconds. */

@@ -7,5 +7,3 @@ export type { ThemeValues } from './useTheme';
 export { hashPasscode } from '../core';
 export { AutoLockWatcher } from './AutoLockWatcher';
 export { LockScreen } from './LockScreen';
-export { SetPasscodeDialog } from './SetPasscodeDialog';
-export type { SetPasscodeDialogProps } from './SetPasscodeDialog';

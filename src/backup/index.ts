@@ -1,0 +1,11 @@
+export { backupFileName, buildBackupDocument, defaultExportBaseName, readBackupDocument } from './backupDocument';
+export type { BackupApp, BackupVersion } from './backupDocument';
+export { decryptBackup, encryptBackup } from './backupCrypto';
+export type { ImportedLists } from './importCheck';
+export { askPasswordBySystemPrompt, backupNow, exportBackup, exportExtension, readImportFile } from './exportImport';
+export type { ExportFormat } from './exportImport';
+export type { AskPassword } from '../ui';
+export { clearLedger, importLedger, resetLedgerToDemo } from './ledgerReplacement';
+export { isScheduledBackupDue } from './scheduledBackup';
+export type { ScheduledBackupSettings } from './scheduledBackup';
+export { manualBackupTime, manualPreview, readManualField, shownBackupTime } from './backupTime';

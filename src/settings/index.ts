@@ -1,0 +1,10 @@
+export { AutoBackupRunner } from './AutoBackupRunner';
+export { BackupTimePicker } from './BackupTimePicker';
+export type { BackupTimePickerProps } from './BackupTimePicker';
+export { SettingsScreen } from './SettingsScreen';
+export { ExportDialog } from './ExportDialog';
+export type { ExportDialogProps } from './ExportDialog';
+export { CategoryManager } from './CategoryManager';
+export type { CategoryManagerProps } from './CategoryManager';
+export { SetPasscodeDialog } from './SetPasscodeDialog';
+export type { SetPasscodeDialogProps } from './SetPasscodeDialog';
