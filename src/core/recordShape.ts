@@ -60,6 +60,8 @@ export const transactionShape = {
   time: { kind: 'text', label: '时间' },
   location: { kind: 'text', label: '地点', optional: true },
   tags: { kind: 'texts', label: '标签', optional: true },
+  importSource: { kind: 'text', label: '来源', optional: true },
+  importId: { kind: 'text', label: '来源单号', optional: true },
   createdAt: { kind: 'number', label: '创建时间' },
 } as const satisfies RecordShape<Transaction>;
 

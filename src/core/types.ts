@@ -38,6 +38,10 @@ export interface Transaction {
   time: string;
   location?: string;
   tags?: string[];
+  /** the payment app whose exported bill the record was imported from; absent for records made here */
+  importSource?: 'alipay' | 'wechat';
+  /** that bill's order number (交易订单号 / 交易单号), so the same row is never imported twice */
+  importId?: string;
   createdAt: number;
 }
 
