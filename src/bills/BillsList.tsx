@@ -1,12 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { findCategory, formatDayHeading, type Category, type Transaction } from '../core';
-import type { BillsListItem } from './billsList';
+import type { ListSlice } from './billsIndex';
 import { dayTotalParts } from './billsRow';
 import { TransactionRow } from './TransactionRow';
 
 export interface BillsListProps {
-  items: readonly BillsListItem[];
+  slices: readonly ListSlice[];
   customCategories: readonly Category[];
   accountNames: ReadonlyMap<string, string>;
   hidden: boolean;
@@ -14,30 +14,41 @@ export interface BillsListProps {
   onToggle: (id: string) => void;
   onEdit: (transaction: Transaction) => void;
   onDelete: (id: string) => void;
+  /** the root font size in px, which the heights below scale with */
+  remPx: number;
 }
 
-/** Rough heights before a row is measured; an expanded row measures itself. */
-const headingHeight = 36;
-const rowHeight = 70;
+/**
+ * Heights in rem of a day heading and of a collapsed row with the gap below it, as drawn: a
+ * piece of a day is laid out from these alone, so nothing moves when it is drawn and measured.
+ */
+export const headingRem = 2.34375;
+export const rowRem = 4.28125;
 
-/** Draws only the headings and rows near the screen, however long the list is. */
-export function BillsList({ items, customCategories, accountNames, hidden, expandedId, onToggle, onEdit, onDelete }: BillsListProps) {
+/** Draws only the pieces of days near the screen, however long the list is. */
+export function BillsList({ slices, customCategories, accountNames, hidden, expandedId, onToggle, onEdit, onDelete, remPx }: BillsListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Keys outlive a filter change, so a measured height stays with its row.
-  const getItemKey = useCallback(
+  // Only the piece holding the open row differs from its estimate; its key differs too, so the
+  // height it measured open is not taken for it once it is closed again.
+  const openSlice = useMemo(() => (expandedId === null ? -1 : slices.findIndex((slice) => sliceHolds(slice, expandedId))), [slices, expandedId]);
+  const getItemKey = useCallback((index: number) => {
+    const key = slices[index]?.key ?? String(index);
+    return index === openSlice ? `${key}/open` : key;
+  }, [slices, openSlice]);
+  const estimateSize = useCallback(
     (index: number) => {
-      const item = items[index];
-      if (!item) return index;
-      return item.kind === 'day' ? `day-${item.group.date}` : item.transaction.id;
+      const slice = slices[index];
+      if (!slice) return 0;
+      return Math.round(((slice.start === 0 ? headingRem : 0) + (slice.end - slice.start) * rowRem) * remPx);
     },
-    [items],
+    [slices, remPx],
   );
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: slices.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (items[index]?.kind === 'day' ? headingHeight : rowHeight),
+    estimateSize,
     getItemKey,
-    overscan: 6,
+    overscan: 1,
     paddingEnd: 16,
   });
 
@@ -45,39 +56,50 @@ export function BillsList({ items, customCategories, accountNames, hidden, expan
     <div ref={scrollRef} className="min-h-0 flex-1 overflow-y-auto overscroll-contain" data-testid="bills-scroll">
       <div role="list" aria-label="交易记录" className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((virtualItem) => {
-          const item = items[virtualItem.index];
-          if (!item) return null;
+          const slice = slices[virtualItem.index];
+          if (!slice) return null;
+          const { group } = slice;
           return (
             <div
-              key={virtualItem.key}
-              role="listitem"
+              // the piece, not its open state, names the element, so the row keeps its focus
+              key={slice.key}
+              role="none"
               data-index={virtualItem.index}
               ref={virtualizer.measureElement}
               className="absolute top-0 left-0 w-full px-4"
               style={{ transform: `translateY(${virtualItem.start}px)` }}
             >
-              {item.kind === 'day' ? (
-                <DayHeading date={item.group.date} income={item.group.income} expense={item.group.expense} hidden={hidden} />
-              ) : (
-                <div className="pb-2">
+              {slice.start === 0 ? (
+                <div role="listitem">
+                  <DayHeading date={group.date} income={group.income} expense={group.expense} hidden={hidden} />
+                </div>
+              ) : null}
+              {group.transactions.slice(slice.start, slice.end).map((tx) => (
+                <div key={tx.id} role="listitem" className="pb-2">
                   <TransactionRow
-                    transaction={item.transaction}
-                    category={findCategory(item.transaction.categoryId, customCategories)}
+                    transaction={tx}
+                    category={findCategory(tx.categoryId, customCategories)}
                     accountNames={accountNames}
                     hidden={hidden}
-                    expanded={expandedId === item.transaction.id}
+                    expanded={expandedId === tx.id}
                     onToggle={onToggle}
                     onEdit={onEdit}
                     onDelete={onDelete}
                   />
                 </div>
-              )}
+              ))}
             </div>
           );
         })}
       </div>
     </div>
   );
+}
+
+function sliceHolds(slice: ListSlice, id: string): boolean {
+  const rows = slice.group.transactions;
+  for (let i = slice.start; i < slice.end; i += 1) if (rows[i]?.id === id) return true;
+  return false;
 }
 
 function DayHeading({ date, income, expense, hidden }: { date: string; income: number; expense: number; hidden: boolean }) {

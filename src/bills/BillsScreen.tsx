@@ -1,12 +1,13 @@
 import { CalendarX2 } from 'lucide-react';
-import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type Transaction } from '../core';
 import { askConfirm, showSuccess, toastDurations } from '../platform';
 import { BillsFilterPanel } from './BillsFilterPanel';
 import { BillsHeader } from './BillsHeader';
 import { BillsList } from './BillsList';
-import { accountNameMap, buildSearchTexts, filterTransactions, flattenDayGroups, groupByDay, isFilterActive, noFilter, presetRange, sortTransactions, summarizeTransactions, type BillsFilter, type DatePreset } from './billsList';
+import { billsIndexFor } from './billsIndex';
+import { accountNameMap, isFilterActive, noFilter, presetRange, type BillsFilter, type DatePreset } from './billsList';
 import { BillsSummaryCards } from './BillsSummaryCards';
 
 const filterPanelId = 'bills-filter-panel';
@@ -25,6 +26,9 @@ export function BillsScreen() {
   const deleteTransaction = useLedgerStore((s) => s.deleteTransaction);
   const setPendingTransactionDate = useLedgerStore((s) => s.setPendingTransactionDate);
   const setEditTransactionId = useLedgerStore((s) => s.setEditTransactionId);
+  const fontSize = useLedgerStore((s) => s.fontSize);
+  // the list's heights are in rem; read again when the size setting changes
+  const remPx = useMemo(() => rootFontPx(fontSize), [fontSize]);
 
   const [filter, setFilter] = useState<BillsFilter>(noFilter);
   const [datePreset, setDatePreset] = useState<DatePreset>('all');
@@ -32,26 +36,24 @@ export function BillsScreen() {
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [searchFocused, setSearchFocused] = useState(false);
 
-  // The field shows every key at once; the list follows when the frame allows.
-  const searchText = useDeferredValue(filter.searchText);
+  // The list answers in the same render as the field: a key costs a look-up or a pass over the last result.
+  const searchText = filter.searchText;
   const searching = searchText !== '';
   // The index is made when the field is entered, so even the first key only filters.
   const needIndex = searching || searchFocused;
 
-  const sorted = useMemo(() => sortTransactions(transactions), [transactions]);
+  // Kept per ledger, so a visit to the tab and a cleared search only look it up.
+  const index = useMemo(() => billsIndexFor(transactions), [transactions]);
   const accountNames = useMemo(() => accountNameMap(accounts), [accounts]);
-  // Made only for a search, then kept while the ledger stays the same.
   const searchTexts = useMemo(
-    () => (needIndex ? buildSearchTexts(sorted, accountNames, customCategories) : undefined),
-    [needIndex, sorted, accountNames, customCategories],
+    () => (needIndex ? index.searchTexts(accounts, customCategories) : undefined),
+    [needIndex, index, accounts, customCategories],
   );
   const { typeFilter, accountFilter, categoryFilter, rangeStart, rangeEnd } = filter;
-  const filtered = useMemo(
-    () => filterTransactions(sorted, { searchText, typeFilter, accountFilter, categoryFilter, rangeStart, rangeEnd }, searchTexts),
-    [sorted, searchTexts, searchText, typeFilter, accountFilter, categoryFilter, rangeStart, rangeEnd],
+  const result = useMemo(
+    () => index.query({ searchText, typeFilter, accountFilter, categoryFilter, rangeStart, rangeEnd }, searchTexts),
+    [index, searchTexts, searchText, typeFilter, accountFilter, categoryFilter, rangeStart, rangeEnd],
   );
-  const summary = useMemo(() => summarizeTransactions(filtered), [filtered]);
-  const items = useMemo(() => flattenDayGroups(groupByDay(filtered)), [filtered]);
   const filtersActive = isFilterActive(filter, datePreset);
 
   // Another screen sends a day here; it is taken once and cleared from the store.
@@ -129,12 +131,12 @@ export function BillsScreen() {
           }}
         />
       ) : null}
-      <BillsSummaryCards summary={summary} hidden={hideAmount} />
-      {items.length === 0 ? (
+      <BillsSummaryCards summary={result.summary} hidden={hideAmount} />
+      {result.slices.length === 0 ? (
         <EmptyResult filtersActive={filtersActive} onClearFilters={clearFilters} />
       ) : (
         <BillsList
-          items={items}
+          slices={result.slices}
           customCategories={customCategories}
           accountNames={accountNames}
           hidden={hideAmount}
@@ -142,10 +144,17 @@ export function BillsScreen() {
           onToggle={toggleRow}
           onEdit={editRow}
           onDelete={deleteRow}
+          remPx={remPx}
         />
       )}
     </div>
   );
+}
+
+/** The root font size in px; the setting is taken only so a change of it reads the size again. */
+function rootFontPx(_setting: string): number {
+  const px = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px : 16;
 }
 
 function EmptyResult({ filtersActive, onClearFilters }: { filtersActive: boolean; onClearFilters: () => void }) {
