@@ -64,3 +64,4 @@ export type { BudgetLevel, BudgetProgress, BudgetSummary } from './budgetProgres
 export { daysUntilDate, describeFrequency, dueDateForDay, frequencyLabels, frequencyOrder, hasEnded, nextRecurringDate, recurringTag, recurringToTransaction, selectDueTemplates } from './schedule';
 export { monthRange, periodTotals } from './periodTotals';
 export type { PeriodTotals } from './periodTotals';
+export { ledgerIndex, TransactionIndex, useLatestPool, useMonthTransactions } from './ledgerIndex';

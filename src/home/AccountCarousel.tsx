@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import type { Account, AccountType } from '../core';
 import { AccountCard } from './AccountCard';
 import { SectionHeading } from './SectionHeading';
@@ -12,7 +12,7 @@ export interface AccountCarouselProps {
 }
 
 /** "我的账户": one card per account in store order, sideways, snapping to card starts, then the add tile. */
-export function AccountCarousel({ accounts, customAccountTypes, hidden, onOpenAccounts }: AccountCarouselProps) {
+export const AccountCarousel = memo(function AccountCarousel({ accounts, customAccountTypes, hidden, onOpenAccounts }: AccountCarouselProps) {
   const headingId = useId();
   return (
     <section aria-labelledby={headingId}>
@@ -32,4 +32,4 @@ export function AccountCarousel({ accounts, customAccountTypes, hidden, onOpenAc
       </div>
     </section>
   );
-}
+});

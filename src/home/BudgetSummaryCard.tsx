@@ -1,11 +1,12 @@
 import { ChevronRight, PiggyBank, Target, TriangleAlert } from 'lucide-react';
-import { useId, useMemo } from 'react';
+import { memo, useId, useMemo } from 'react';
 import type { Budget, Category, Transaction } from '../core';
 import { barWidth, levelColor, levelTextClasses, UserText, wholeYuan } from '../ui';
 import { budgetCategories, budgetLevel, byPercentageDesc, computeBudgetProgress, summarizeBudgets, type BudgetProgress } from '../core';
 
 export interface BudgetSummaryCardProps {
   budgets: readonly Budget[];
+  /** the ledger's records, or only the current month's: the card reads no others */
   transactions: readonly Transaction[];
   customCategories: readonly Category[];
   hideAmount: boolean;
@@ -13,18 +14,24 @@ export interface BudgetSummaryCardProps {
   onOpen: () => void;
 }
 
+const noProgress: readonly BudgetProgress[] = [];
+
 /** The card's normal colour follows the accent published by the shell. */
 const accent = 'var(--tf-accent)';
 
 /** The home card "本月预算": this month's budget use at a glance, or an invitation to set budgets. */
-export function BudgetSummaryCard({ budgets, transactions, customCategories, hideAmount, onOpen }: BudgetSummaryCardProps) {
+export const BudgetSummaryCard = memo(function BudgetSummaryCard({ budgets, transactions, customCategories, hideAmount, onOpen }: BudgetSummaryCardProps) {
   const headingId = useId();
+  const hasBudgets = budgets.length > 0;
   const categories = useMemo(() => budgetCategories(customCategories), [customCategories]);
-  const progress = useMemo(() => computeBudgetProgress(budgets, transactions, categories), [budgets, transactions, categories]);
+  // with no budget set the card only invites to set one: the month's spending is not needed
+  const progress = useMemo(
+    () => (hasBudgets ? computeBudgetProgress(budgets, transactions, categories) : noProgress),
+    [hasBudgets, budgets, transactions, categories],
+  );
   const summary = useMemo(() => summarizeBudgets(progress), [progress]);
   const topThree = useMemo(() => byPercentageDesc(progress).slice(0, 3), [progress]);
 
-  const hasBudgets = budgets.length > 0;
   const level = budgetLevel(summary.overallPercentage);
   const statusColor = levelColor(level, accent);
   const over = summary.totalRemaining < 0;
@@ -93,7 +100,7 @@ export function BudgetSummaryCard({ budgets, transactions, customCategories, hid
       )}
     </section>
   );
-}
+});
 
 function BudgetLine({ entry }: { entry: BudgetProgress }) {
   const overLimit = entry.percentage > 100;

@@ -1,8 +1,8 @@
 import { Eye, EyeOff } from 'lucide-react';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { BudgetSummaryCard } from './BudgetSummaryCard';
-import { currentMonthKey, monthRange, periodTotals, sumBalances, useLedgerStore } from '../core';
+import { currentMonthKey, monthRange, periodTotals, sumBalances, useLatestPool, useLedgerStore, useMonthTransactions } from '../core';
 import { SettingsButton } from '../ui';
 import { AccountCarousel } from './AccountCarousel';
 import { latestTransactions } from './latestTransactions';
@@ -13,12 +13,14 @@ import { TotalAssetsCard } from './TotalAssetsCard';
 import { UpcomingBillsCard } from './UpcomingBillsCard';
 import { useStartStagger } from './useStartStagger';
 
+/** How many records "最近交易" lists. */
+const latestCount = 6;
+
 /** The first tab: title, net worth and this month, the accounts, the month's money flow, the latest records. */
 export function HomeScreen() {
-  const { accounts, transactions, customCategories, customAccountTypes, budgets, recurringTransactions, appTitle, hideAmount } = useLedgerStore(
+  const { accounts, customCategories, customAccountTypes, budgets, recurringTransactions, appTitle, hideAmount } = useLedgerStore(
     useShallow((s) => ({
       accounts: s.accounts,
-      transactions: s.transactions,
       customCategories: s.customCategories,
       customAccountTypes: s.customAccountTypes,
       budgets: s.budgets,
@@ -36,10 +38,19 @@ export function HomeScreen() {
   // the whole calendar month: records dated later this month already count here
   const monthKey = currentMonthKey();
   const { start, end } = monthRange(monthKey);
-  const month = useMemo(() => periodTotals(transactions, start, end), [transactions, start, end]);
+  // the month's records alone, from the kept index: no figure here walks the whole ledger
+  const monthRecords = useMonthTransactions(monthKey);
+  const month = useMemo(() => periodTotals(monthRecords, start, end), [monthRecords, start, end]);
   const netWorth = useMemo(() => sumBalances(accounts), [accounts]);
-  const latest = useMemo(() => latestTransactions(transactions, 6), [transactions]);
-  const accountNames = useMemo(() => new Map(accounts.map((a) => [a.id, a.name])), [accounts]);
+
+  // Below the fold a change is drawn in a transition after the frame that shows the figures above:
+  // a booking's tap then closes the sheet and moves 本月支出 and the balances at once.
+  const lowerMonthRecords = useDeferredValue(monthRecords);
+  const lowerAccounts = useDeferredValue(accounts);
+  const currentPool = useLatestPool(latestCount);
+  const latestPool = useDeferredValue(currentPool);
+  const latest = useMemo(() => latestTransactions(latestPool, latestCount), [latestPool]);
+  const accountNames = useMemo(() => new Map(lowerAccounts.map((a) => [a.id, a.name])), [lowerAccounts]);
 
   const openAccounts = useCallback(() => setActiveTab('accounts'), [setActiveTab]);
   const openBills = useCallback(() => setActiveTab('transactions'), [setActiveTab]);
@@ -76,14 +87,14 @@ export function HomeScreen() {
           <MonthlyFlowCard monthKey={monthKey} hideAmount={hideAmount} />
 
           <UpcomingBillsCard
-            accounts={accounts}
+            accounts={lowerAccounts}
             recurringTransactions={recurringTransactions}
             hideAmount={hideAmount}
             onRecurringClick={openRecurring}
             onAccountsClick={openAccounts}
           />
 
-          <BudgetSummaryCard budgets={budgets} transactions={transactions} customCategories={customCategories} hideAmount={hideAmount} onOpen={openBudgets} />
+          <BudgetSummaryCard budgets={budgets} transactions={lowerMonthRecords} customCategories={customCategories} hideAmount={hideAmount} onOpen={openBudgets} />
 
           <RecentTransactions
             transactions={latest}

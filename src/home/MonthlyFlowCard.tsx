@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { formatMoney, parseDate, todayString, useLedgerStore } from '../core';
+import { formatMoney, parseDate, todayString, useLedgerStore, useMonthTransactions } from '../core';
 import { FlowCard } from '../ui';
 import { MonthlyFlowDetails } from './MonthlyFlowDetails';
-import { buildMonthlyFlow, monthlyFlowHeight, monthlyFlowSpacing } from './monthlyFlow';
+import { buildMonthlyFlow, monthlyFlowHeight, monthlyFlowSpacing, type MonthlyFlow } from './monthlyFlow';
 
 export interface MonthlyFlowCardProps {
   /** "YYYY-MM" */
@@ -14,18 +14,26 @@ export interface MonthlyFlowCardProps {
 
 const title = '本月资金流向';
 
-/** Where the month's spending went, up to today: total, paying channels, categories. */
-export function MonthlyFlowCard({ monthKey, hideAmount }: MonthlyFlowCardProps) {
-  const { transactions, accounts, customCategories } = useLedgerStore(
-    useShallow((s) => ({ transactions: s.transactions, accounts: s.accounts, customCategories: s.customCategories })),
-  );
+/**
+ * Where the month's spending went, up to today: total, paying channels, categories. Below the fold:
+ * a change is drawn in a transition, after the frame that answers the tap.
+ */
+export const MonthlyFlowCard = memo(function MonthlyFlowCard({ monthKey, hideAmount }: MonthlyFlowCardProps) {
+  const { accounts, customCategories } = useLedgerStore(useShallow((s) => ({ accounts: s.accounts, customCategories: s.customCategories })));
+  // the month's records alone, from the kept index; the flow over them is the flow over the ledger
+  const monthRecords = useDeferredValue(useMonthTransactions(monthKey));
+  const flowAccounts = useDeferredValue(accounts);
   const today = todayString();
   const flow = useMemo(
-    () => buildMonthlyFlow(transactions, accounts, customCategories, monthKey, parseDate(today)),
-    [transactions, accounts, customCategories, monthKey, today],
+    () => buildMonthlyFlow(monthRecords, flowAccounts, customCategories, monthKey, parseDate(today)),
+    [monthRecords, flowAccounts, customCategories, monthKey, today],
   );
-  const hasSpending = flow.totalExpense !== 0;
+  // a booking moves a balance and so the accounts, but rarely the flow: the card is drawn again only when it changes
+  return useMemo(() => <MonthlyFlowView monthKey={monthKey} hideAmount={hideAmount} flow={flow} />, [monthKey, hideAmount, flow]);
+});
 
+function MonthlyFlowView({ monthKey, hideAmount, flow }: MonthlyFlowCardProps & { flow: MonthlyFlow }) {
+  const hasSpending = flow.totalExpense !== 0;
   return (
     <FlowCard
       title={title}

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { findCategory } from '../core';
 import type { Category, Transaction } from '../core';
 import { UserText } from '../ui';
@@ -18,7 +18,7 @@ export interface RecentTransactionsProps {
 const amountColors = { expense: 'text-expense', income: 'text-income', transfer: 'text-ink' } as const;
 
 /** "最近交易": the latest records, or "暂无交易" for an empty ledger. */
-export function RecentTransactions({ transactions, accountNames, customCategories, hidden, onOpenBills }: RecentTransactionsProps) {
+export const RecentTransactions = memo(function RecentTransactions({ transactions, accountNames, customCategories, hidden, onOpenBills }: RecentTransactionsProps) {
   const headingId = useId();
   return (
     <section aria-labelledby={headingId}>
@@ -57,4 +57,4 @@ export function RecentTransactions({ transactions, accountNames, customCategorie
       )}
     </section>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { TrendingUp } from 'lucide-react';
 import { formatMoney, formatWholeYuan } from '../core';
 import type { PeriodTotals } from '../core';
@@ -17,7 +18,7 @@ function columnSize(text: string): string {
 }
 
 /** Net worth over all accounts, and this whole calendar month's income, spending and balance. */
-export function TotalAssetsCard({ netWorth, month, hidden }: TotalAssetsCardProps) {
+export const TotalAssetsCard = memo(function TotalAssetsCard({ netWorth, month, hidden }: TotalAssetsCardProps) {
   const netWorthText = formatMoney(netWorth, hidden);
   const columns = [
     { label: '本月收入', value: formatMoney(month.income, hidden) },
@@ -56,4 +57,4 @@ export function TotalAssetsCard({ netWorth, month, hidden }: TotalAssetsCardProp
       </dl>
     </section>
   );
-}
+});

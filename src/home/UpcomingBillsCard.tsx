@@ -1,5 +1,5 @@
 import { Bell, Clock, TriangleAlert } from 'lucide-react';
-import { useId, useMemo } from 'react';
+import { memo, useId, useMemo } from 'react';
 import { formatWholeYuan, type Account, type RecurringTransaction } from '../core';
 import { UserText } from '../ui';
 import { collectUpcomingItems, type UpcomingItem } from './upcomingItems';
@@ -37,7 +37,7 @@ function urgency(daysUntil: number): { tint: string | undefined; label: string }
 }
 
 /** The home card "即将到期": card repayments and recurring bookings due within a week, most urgent first; nothing when none. */
-export function UpcomingBillsCard({ accounts, recurringTransactions, hideAmount, onRecurringClick, onAccountsClick }: UpcomingBillsCardProps) {
+export const UpcomingBillsCard = memo(function UpcomingBillsCard({ accounts, recurringTransactions, hideAmount, onRecurringClick, onAccountsClick }: UpcomingBillsCardProps) {
   const headingId = useId();
   const items = useMemo(() => collectUpcomingItems(accounts, recurringTransactions, windowDays), [accounts, recurringTransactions]);
   const total = useMemo(() => items.reduce((sum, item) => sum + item.amount, 0), [items]);
@@ -66,7 +66,7 @@ export function UpcomingBillsCard({ accounts, recurringTransactions, hideAmount,
       </ul>
     </section>
   );
-}
+});
 
 function UpcomingRow({ item, hideAmount, onClick }: { item: UpcomingItem; hideAmount: boolean; onClick: () => void }) {
   const { tint, label } = urgency(item.daysUntil);

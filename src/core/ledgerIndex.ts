@@ -1,0 +1,213 @@
+import { useSyncExternalStore } from 'react';
+import { useLedgerStore } from './store';
+import type { Transaction } from './types';
+
+/*
+ * The records grouped by calendar month, kept beside the store so that the figures of one month
+ * (its totals, its spending by category and channel) and the latest records cost the size of a
+ * month, never the size of the ledger. Each group holds its records in store order, so the pure
+ * functions of the figures, run over a group, give exactly what they give over the whole list,
+ * floating-point sums included.
+ *
+ * The index follows the store's list by identity: the actions keep unchanged records as they are,
+ * so the change between two lists is found from both ends (a booking is one new record at the
+ * front, an edit one replaced record, a deletion one missing record). A list replaced wholesale,
+ * or a change of many records, rebuilds it.
+ */
+
+/** More changed records than this at once and a rebuild is as quick as patching the groups. */
+const maxPatchedRecords = 256;
+
+const noRecords: readonly Transaction[] = Object.freeze([]);
+
+/** The group a record belongs to; "YYYY-MM" for every well-formed date. */
+function monthOf(tx: Transaction): string {
+  return tx.date.slice(0, 7);
+}
+
+/** A number strictly between the two, or null when doubles have no room left between them. */
+function evenlyBetween(lower: number | undefined, upper: number | undefined, count: number): number[] | null {
+  if (lower === undefined && upper === undefined) return Array.from({ length: count }, (_, i) => i);
+  if (upper === undefined) return Array.from({ length: count }, (_, i) => (lower as number) + 1 + i);
+  if (lower === undefined) return Array.from({ length: count }, (_, i) => upper - count + i);
+  const step = (upper - lower) / (count + 1);
+  const keys = Array.from({ length: count }, (_, i) => lower + step * (i + 1));
+  let previous = lower;
+  for (const key of keys) {
+    if (!(key > previous)) return null;
+    previous = key;
+  }
+  return previous < upper ? keys : null;
+}
+
+export class TransactionIndex {
+  private list: readonly Transaction[] = noRecords;
+  /** each record's place in store order: ascending along the list, not its position */
+  private readonly order = new Map<Transaction, number>();
+  private groups = new Map<string, readonly Transaction[]>();
+  /** the months that hold records, ascending */
+  private monthKeys: string[] = [];
+  /** a list that holds one record object twice cannot be followed by identity: always rebuilt */
+  private repeatsRecords = false;
+  private latestCache: { count: number; records: readonly Transaction[] } | null = null;
+
+  constructor(transactions: readonly Transaction[]) {
+    this.rebuild(transactions);
+  }
+
+  /** The list the index describes. */
+  get transactions(): readonly Transaction[] {
+    return this.list;
+  }
+
+  /** The records of a "YYYY-MM" month in store order; the same array until that month changes. */
+  month(monthKey: string): readonly Transaction[] {
+    return this.groups.get(monthKey) ?? noRecords;
+  }
+
+  /** The months that hold records, ascending. */
+  months(): readonly string[] {
+    return this.monthKeys;
+  }
+
+  /**
+   * The records of the latest months, newest month first, enough of them to hold the `count`
+   * latest records: every record left out is dated earlier than every one kept. The same array
+   * until the list changes.
+   */
+  latestPool(count: number): readonly Transaction[] {
+    if (this.latestCache?.count === count) return this.latestCache.records;
+    let pool: Transaction[] = [];
+    for (let i = this.monthKeys.length - 1; i >= 0 && pool.length < count; i -= 1) {
+      pool = pool.concat(this.groups.get(this.monthKeys[i] as string) ?? noRecords);
+    }
+    this.latestCache = { count, records: pool };
+    return pool;
+  }
+
+  /** Follows the store to `next`; true when anything changed. */
+  update(next: readonly Transaction[]): boolean {
+    const prev = this.list;
+    if (next === prev) return false;
+    if (this.repeatsRecords || !this.patch(prev, next)) this.rebuild(next);
+    this.list = next;
+    this.latestCache = null;
+    return true;
+  }
+
+  private rebuild(transactions: readonly Transaction[]): void {
+    this.order.clear();
+    const groups = new Map<string, Transaction[]>();
+    transactions.forEach((tx, at) => {
+      this.order.set(tx, at);
+      const key = monthOf(tx);
+      const group = groups.get(key);
+      if (group) group.push(tx);
+      else groups.set(key, [tx]);
+    });
+    this.repeatsRecords = this.order.size !== transactions.length;
+    this.groups = groups;
+    this.monthKeys = [...groups.keys()].sort();
+    this.list = transactions;
+    this.latestCache = null;
+  }
+
+  /** Applies the change from `prev` to `next` to the groups; false when a rebuild is needed. */
+  private patch(prev: readonly Transaction[], next: readonly Transaction[]): boolean {
+    const shorter = Math.min(prev.length, next.length);
+    let head = 0;
+    while (head < shorter && prev[head] === next[head]) head += 1;
+    let tail = 0;
+    while (tail < shorter - head && prev[prev.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
+    const removed = prev.slice(head, prev.length - tail);
+    const added = next.slice(head, next.length - tail);
+    if (removed.length + added.length > maxPatchedRecords) return false;
+
+    // records replaced one for one keep their places; others go evenly between their neighbours
+    const lower = head > 0 ? this.order.get(prev[head - 1] as Transaction) : undefined;
+    const upper = tail > 0 ? this.order.get(prev[prev.length - tail] as Transaction) : undefined;
+    const places = removed.length === added.length ? removed.map((tx) => this.order.get(tx) as number) : evenlyBetween(lower, upper, added.length);
+    if (!places) return false;
+
+    const touched = new Map<string, { gone: Set<Transaction>; come: Transaction[] }>();
+    const touch = (key: string) => {
+      let change = touched.get(key);
+      if (!change) touched.set(key, (change = { gone: new Set(), come: [] }));
+      return change;
+    };
+    for (const tx of removed) {
+      touch(monthOf(tx)).gone.add(tx);
+      this.order.delete(tx);
+    }
+    for (const [at, tx] of added.entries()) {
+      // the same object twice in the list: identity no longer names one place
+      if (this.order.has(tx)) return false;
+      this.order.set(tx, places[at] as number);
+      touch(monthOf(tx)).come.push(tx);
+    }
+
+    for (const [key, { gone, come }] of touched) this.regroup(key, gone, come);
+    return true;
+  }
+
+  /** The month's group without `gone`, with `come` (ascending in store order) merged in. */
+  private regroup(key: string, gone: ReadonlySet<Transaction>, come: readonly Transaction[]): void {
+    const old = this.groups.get(key) ?? noRecords;
+    const merged: Transaction[] = [];
+    let c = 0;
+    for (const tx of old) {
+      if (gone.has(tx)) continue;
+      const place = this.order.get(tx) as number;
+      while (c < come.length && (this.order.get(come[c] as Transaction) as number) < place) merged.push(come[c++] as Transaction);
+      merged.push(tx);
+    }
+    while (c < come.length) merged.push(come[c++] as Transaction);
+
+    if (merged.length > 0) {
+      if (!this.groups.has(key)) this.monthKeys = [...this.monthKeys, key].sort();
+      this.groups.set(key, merged);
+    } else if (this.groups.delete(key)) {
+      this.monthKeys = this.monthKeys.filter((month) => month !== key);
+    }
+  }
+}
+
+/* The one index of the store's list, made on first use and followed on every change. */
+let shared: TransactionIndex | null = null;
+const listeners = new Set<() => void>();
+let stopFollowing: (() => void) | null = null;
+
+/** The index of the store's current list, brought up to date if the store moved on. */
+export function ledgerIndex(): TransactionIndex {
+  const transactions = useLedgerStore.getState().transactions;
+  if (!shared) shared = new TransactionIndex(transactions);
+  else shared.update(transactions);
+  return shared;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  stopFollowing ??= useLedgerStore.subscribe((state, previous) => {
+    if (state.transactions === previous.transactions) return;
+    // patched here, in the change's own task, so every reader then finds it ready
+    ledgerIndex();
+    for (const notify of [...listeners]) notify();
+  });
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && stopFollowing) {
+      stopFollowing();
+      stopFollowing = null;
+    }
+  };
+}
+
+/** The records of a "YYYY-MM" month in store order; a new array only when that month changes. */
+export function useMonthTransactions(monthKey: string): readonly Transaction[] {
+  return useSyncExternalStore(subscribe, () => ledgerIndex().month(monthKey));
+}
+
+/** Records of the latest months, a superset of the `count` latest records; see `latestPool`. */
+export function useLatestPool(count: number): readonly Transaction[] {
+  return useSyncExternalStore(subscribe, () => ledgerIndex().latestPool(count));
+}
