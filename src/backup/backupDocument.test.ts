@@ -34,6 +34,13 @@ describe('buildBackupDocument', () => {
     expect(v3).toEqual(lists);
     expect(v4).toEqual(v3);
   });
+
+  it('keeps the source and order number of a record imported from a bill, and adds none to one without', () => {
+    const imported = makeTransaction({ id: 'tx_bill', subject: '瑞幸咖啡', importSource: 'wechat', importId: '4200002001202403061234' });
+    const { transactions } = readBackupDocument(buildBackupDocument([fullAccount], [imported, fullTransaction], [], 4, 'Tallyfern'));
+    expect(transactions).toEqual([imported, fullTransaction]);
+    expect(Object.keys(transactions[1] ?? {})).not.toContain('importId');
+  });
 });
 
 describe('backup file names use the UTC date and time', () => {
@@ -122,6 +129,7 @@ describe('readBackupDocument', () => {
     ['a transfer without a target', transaction({ type: 'transfer', categoryId: undefined }), refused('交易第 1 条缺少「转入账户ID」')],
     ['a transfer whose target is a number', transaction({ type: 'transfer', toAccountId: 2 }), refused('交易第 1 条「转入账户ID」应为文本')],
     ['tags that are not texts', transaction({ tags: ['工作', 1] }), refused('交易第 1 条「标签」应为文本列表')],
+    ['an order number given as a number', transaction({ importSource: 'alipay', importId: 2024030522 }), refused('交易第 1 条「来源单号」应为文本')],
     ['a category of an unknown type', category({ type: 'transfer' }), refused('自定义分类第 1 条「类型」应为 expense、income 之一')],
     ['a category without a name', category({ name: undefined }), refused('自定义分类第 1 条缺少「名称」')],
 

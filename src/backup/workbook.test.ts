@@ -11,7 +11,7 @@ describe('buildWorkbookSheets', () => {
     ];
     const transactions = [
       makeTransaction({ subject: '午餐', location: '公司', note: '🍜' }),
-      makeTransaction({ id: 'tx_2', type: 'income', amount: 15000, categoryId: 'cat_salary' }),
+      makeTransaction({ id: 'tx_2', type: 'income', amount: 15000, categoryId: 'cat_salary', importSource: 'wechat', importId: '4200002001202403061234' }),
       makeTransaction({ id: 'tx_3', type: 'transfer', amount: 300, categoryId: undefined, toAccountId: 'acc_b' }),
     ];
     const [accountSheet, transactionSheet, categorySheet] = buildWorkbookSheets(accounts, transactions, [makeCategory(), makeCategory({ type: 'income', name: '兼职' })]);
@@ -27,10 +27,10 @@ describe('buildWorkbookSheets', () => {
     expect(transactionSheet).toEqual({
       sheet: '交易',
       data: [
-        ['日期', '时间', '类型', '金额', '主题', '分类ID', '账户ID', '转入账户ID', '备注', '地点'],
-        ['2026-12-01', '12:00', '支出', 50, '午餐', 'cat_food', 'acc_a', null, '🍜', '公司'],
-        ['2026-12-01', '12:00', '收入', 15000, null, 'cat_salary', 'acc_a', null, null, null],
-        ['2026-12-01', '12:00', '转账', 300, null, null, 'acc_a', 'acc_b', null, null],
+        ['日期', '时间', '类型', '金额', '主题', '分类ID', '账户ID', '转入账户ID', '备注', '地点', '来源单号'],
+        ['2026-12-01', '12:00', '支出', 50, '午餐', 'cat_food', 'acc_a', null, '🍜', '公司', null],
+        ['2026-12-01', '12:00', '收入', 15000, null, 'cat_salary', 'acc_a', null, null, null, '4200002001202403061234'],
+        ['2026-12-01', '12:00', '转账', 300, null, null, 'acc_a', 'acc_b', null, null, null],
       ],
     });
     expect(categorySheet).toEqual({

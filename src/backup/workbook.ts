@@ -15,7 +15,7 @@ const unlessZero = (value: number | undefined): number | null => (value ? value 
 const orEmpty = <T>(value: T | undefined): T | null => value ?? null;
 
 const accountHeader = ['名称', '类型', '机构', '尾号', '余额', '信用卡额度', '账单日', '还款日', '颜色', '货币', '备注'];
-const transactionHeader = ['日期', '时间', '类型', '金额', '主题', '分类ID', '账户ID', '转入账户ID', '备注', '地点'];
+const transactionHeader = ['日期', '时间', '类型', '金额', '主题', '分类ID', '账户ID', '转入账户ID', '备注', '地点', '来源单号'];
 const categoryHeader = ['名称', '类型', '图标', '颜色'];
 
 function transactionTypeLabel(type: string): string {
@@ -52,6 +52,8 @@ export function buildWorkbookSheets(accounts: readonly Account[], transactions: 
           orEmpty(t.toAccountId),
           orEmpty(t.note),
           orEmpty(t.location),
+          // the order number of an imported bill row, so a reader can trace it back
+          orEmpty(t.importId),
         ]),
       ],
     },

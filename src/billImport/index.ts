@@ -28,3 +28,5 @@ export type {
 } from './planBillImport';
 export { matchPaymentMethod } from './billAccounts';
 export type { AccountMatch, AccountMatchKind } from './billAccounts';
+export { BillImportSheet, billImportUndoMs } from './BillImportSheet';
+export type { BillImportSheetProps } from './BillImportSheet';

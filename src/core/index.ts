@@ -41,6 +41,8 @@ export { ledgerDatabaseName } from './persistence';
 export { ledgerChangesStored, ledgerWritesSettled, retryLedger, startLedger, takeOverLedger, useLedgerSession } from './ledgerSession';
 export type { LedgerPhase, LedgerSession } from './ledgerSession';
 export { persistedFields, useLedgerStore } from './store';
+export { billChoicesKey, loadBillChoices, saveBillChoices } from './rememberedBillChoices';
+export type { BillChoiceMemory } from './rememberedBillChoices';
 export { accountShape, categoryShape, findFieldProblem, keepKnownMembers, transactionShape } from './recordShape';
 export type { FieldKind, FieldTable } from './recordShape';
 export { findMisshapenMember } from './storedShape';

@@ -103,6 +103,78 @@ describe('balance bookkeeping', () => {
   });
 });
 
+describe('booking and taking back many records at once', () => {
+  const expense = { type: 'expense', amount: 30, accountId: 'acc_a', categoryId: 'cat_food', date: '2026-12-02', time: '09:00' } as const;
+  const income = { type: 'income', amount: 100, accountId: 'acc_b', categoryId: 'cat_salary', date: '2026-12-03', time: '10:00', importSource: 'wechat', importId: 'W1' } as const;
+  const transfer = { type: 'transfer', amount: 20, accountId: 'acc_a', toAccountId: 'acc_b', date: '2026-12-04', time: '11:00' } as const;
+
+  async function storeWithTwoAccounts() {
+    const store = await freshStore();
+    store.setState({ accounts: [makeAccount(), makeAccount({ id: 'acc_b', balance: 200 })], transactions: [makeTransaction()] });
+    return store;
+  }
+  const balances = (store: StoreModule['useLedgerStore']) => Object.fromEntries(store.getState().accounts.map((a) => [a.id, a.balance]));
+
+  it('books the list first, in its order, with new ids and the time of booking, in one change', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 24, 9));
+    const store = await storeWithTwoAccounts();
+    const changes = vi.fn();
+    store.subscribe(changes);
+    const ids = store.getState().addTransactions([expense, income, transfer]);
+
+    expect(changes).toHaveBeenCalledTimes(1);
+    const list = store.getState().transactions;
+    expect(list.map((t) => t.id)).toEqual([...ids, 'tx_1']);
+    expect(new Set(ids).size).toBe(3);
+    expect(list.slice(0, 3)).toEqual([expense, income, transfer].map((fields, i) => ({ ...fields, id: ids[i], createdAt: Date.now() })));
+    expect(balances(store)).toEqual({ acc_a: 1000 - 30 - 20, acc_b: 200 + 100 + 20 });
+  });
+
+  it('takes back exactly the records it booked and puts every balance back, in one change', async () => {
+    const store = await storeWithTwoAccounts();
+    const ids = store.getState().addTransactions([expense, income, transfer]);
+    const changes = vi.fn();
+    store.subscribe(changes);
+    store.getState().removeTransactions(ids);
+
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(store.getState().transactions).toEqual([makeTransaction()]);
+    expect(balances(store)).toEqual({ acc_a: 1000, acc_b: 200 });
+  });
+
+  it('puts a balance back exactly, where booking and undoing one by one would drift by a rounding', async () => {
+    const store = await freshStore();
+    store.setState({ accounts: [makeAccount({ balance: 500 })], transactions: [] });
+    const ids = store.getState().addTransactions([
+      { ...expense, amount: 28.16 },
+      { ...expense, type: 'income', amount: 100, categoryId: 'cat_salary' },
+    ]);
+    expect(store.getState().accounts[0]?.balance).toBe(571.84);
+    store.getState().removeTransactions(ids);
+    expect(store.getState().accounts[0]?.balance).toBe(500);
+  });
+
+  it.each<[string, (store: LedgerStore) => unknown]>([
+    ['booking an empty list', (s) => s.addTransactions([])],
+    ['removing ids no record has', (s) => s.removeTransactions(['tx_none'])],
+  ])('%s changes nothing', async (_, act) => {
+    const store = await storeWithTwoAccounts();
+    const before = store.getState();
+    act(before);
+    expect(store.getState().transactions).toBe(before.transactions);
+    expect(store.getState().accounts).toBe(before.accounts);
+  });
+
+  it('removes the first record of an id held twice, and only it', async () => {
+    const store = await freshStore();
+    store.setState({ accounts: [makeAccount()], transactions: [makeTransaction({ id: 'dup', amount: 10 }), makeTransaction({ id: 'dup', amount: 30 }), makeTransaction({ id: 'tx_2' })] });
+    store.getState().removeTransactions(['dup']);
+    expect(store.getState().transactions).toEqual([makeTransaction({ id: 'dup', amount: 30 }), makeTransaction({ id: 'tx_2' })]);
+    expect(store.getState().accounts[0]?.balance).toBe(1010);
+  });
+});
+
 describe('a list holding one id twice (an old import) has only the first record touched', () => {
   const twinTransactions = [makeTransaction({ id: 'dup', amount: 10 }), makeTransaction({ id: 'dup', amount: 30 })];
   const twinAccounts = [makeAccount({ id: 'acc_dup' }), makeAccount({ id: 'acc_dup', name: 'B', balance: 200 })];

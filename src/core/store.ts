@@ -58,6 +58,8 @@ export interface LedgerState {
   budgetScreenOpen: boolean;
   recurringTransactions: RecurringTransaction[];
   recurringScreenOpen: boolean;
+  /** the Alipay / WeChat Pay bill import sheet shown; not kept */
+  billImportOpen: boolean;
   customTags: string[];
 }
 
@@ -66,6 +68,10 @@ export interface LedgerActions {
   setPendingTransactionDate: (date: string) => void;
   setEditTransactionId: (id: string) => void;
   addTransaction: (fields: NewTransaction) => void;
+  /** Books many records in one change, first in the list in the given order; returns their new ids. */
+  addTransactions: (list: readonly NewTransaction[]) => string[];
+  /** Removes the records with these ids (the first with each) and undoes their balances, in one change. */
+  removeTransactions: (ids: readonly string[]) => void;
   deleteTransaction: (id: string) => void;
   updateTransaction: (id: string, changes: Partial<NewTransaction>) => void;
   addAccount: (fields: NewAccount) => void;
@@ -84,6 +90,7 @@ export interface LedgerActions {
   setQuickTransferOpen: (open: boolean) => void;
   setBudgetScreenOpen: (open: boolean) => void;
   setRecurringScreenOpen: (open: boolean) => void;
+  setBillImportOpen: (open: boolean) => void;
   setFontSize: (value: string) => void;
   setCardOpacity: (value: number) => void;
   setAmountUnitFormat: (value: string) => void;
@@ -188,6 +195,7 @@ export function createDefaultState(): LedgerState {
     budgetScreenOpen: false,
     recurringTransactions: [],
     recurringScreenOpen: false,
+    billImportOpen: false,
     customTags: [...defaultCustomTags],
   };
 }
@@ -213,6 +221,19 @@ export function mergeStoredState<S extends LedgerState>(stored: unknown, current
 function toggled(tags: readonly string[] | undefined, tag: string): string[] {
   const current = tags ?? [];
   return current.includes(tag) ? current.filter((t) => t !== tag) : [...current, tag];
+}
+
+/**
+ * Moves each balance by the net effect of many records in one step, the net summed in list order:
+ * records booked together and taken back together then leave a balance as it was, where moving it
+ * record by record would drift by a rounding.
+ */
+function moveBalances(accounts: readonly Account[], list: readonly Transaction[], effect: typeof applyTransaction): Account[] {
+  const nets = list.reduce<readonly Account[]>((sums, tx) => effect(sums, tx), accounts.map((account) => ({ ...account, balance: 0 })));
+  return accounts.map((account, i) => {
+    const net = nets[i]?.balance ?? 0;
+    return net ? { ...account, balance: account.balance + net } : account;
+  });
 }
 
 type HydrationListener = () => void;
@@ -251,6 +272,25 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
       const tx: Transaction = withoutUndefined({ ...fields, id: makeId('tx'), createdAt: Date.now() });
       // concat, not spread: at 100,000 records it copies in a fraction of the time
       return { transactions: [tx].concat(s.transactions), accounts: applyTransaction(s.accounts, tx) };
+    }),
+  addTransactions: (list) => {
+    if (list.length === 0) return [];
+    const createdAt = Date.now();
+    const added = list.map((fields): Transaction => withoutUndefined({ ...fields, id: makeId('tx'), createdAt }));
+    set((s) => ({ transactions: added.concat(s.transactions), accounts: moveBalances(s.accounts, added, applyTransaction) }));
+    return added.map((tx) => tx.id);
+  },
+  removeTransactions: (ids) =>
+    set((s) => {
+      const pending = new Set(ids);
+      const removed: Transaction[] = [];
+      const kept = s.transactions.filter((tx) => {
+        if (!pending.delete(tx.id)) return true;
+        removed.push(tx);
+        return false;
+      });
+      if (removed.length === 0) return {};
+      return { transactions: kept, accounts: moveBalances(s.accounts, removed, undoTransaction) };
     }),
   // the transaction actions reach the first record with the id only, as removeById and updateById do
   deleteTransaction: (id) =>
@@ -291,6 +331,7 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
   setQuickTransferOpen: (open) => set({ quickTransferOpen: open }),
   setBudgetScreenOpen: (open) => set({ budgetScreenOpen: open }),
   setRecurringScreenOpen: (open) => set({ recurringScreenOpen: open }),
+  setBillImportOpen: (open) => set({ billImportOpen: open }),
   setFontSize: (value) => set({ fontSize: value }),
   setCardOpacity: (value) => set({ cardOpacity: Math.min(1, Math.max(0.5, value)) }),
   setAmountUnitFormat: (value) => set({ amountUnitFormat: value }),

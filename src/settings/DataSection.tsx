@@ -1,4 +1,4 @@
-import { Download, Lock, Trash2, Upload } from 'lucide-react';
+import { Download, FileSpreadsheet, Lock, Trash2, Upload } from 'lucide-react';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { useLedgerStore } from '../core';
 import { showError, showSuccess } from '../platform';
@@ -21,6 +21,8 @@ export function DataSection() {
   const [importing, setImporting] = useState(false);
   /** the confirmed replacement is being stored: the dialog stays, saying so, until it has landed */
   const [replacing, setReplacing] = useState(false);
+  // the shell mounts the bill import's sheet, loading its readers only when it is opened
+  const setBillImportOpen = useLedgerStore((s) => s.setBillImportOpen);
   const chooserRef = useRef<HTMLInputElement>(null);
   const password = usePasswordPrompt();
   const close = () => setDialog({ kind: 'none' });
@@ -83,6 +85,7 @@ export function DataSection() {
         </ActionRow>
         <ActionRow icon={<Upload size={18} />} label="从文件导入数据" onClick={() => chooserRef.current?.click()} busy={importing} />
         <input ref={chooserRef} type="file" accept="*/*" className="hidden" tabIndex={-1} aria-hidden="true" onChange={(e) => void chooseImport(e)} />
+        <ActionRow icon={<FileSpreadsheet size={18} />} label="导入支付宝/微信账单" onClick={() => setBillImportOpen(true)} />
         {exportEncrypted ? (
           <p className="my-2 flex items-start gap-2 rounded-xl bg-amber-500/10 px-3 py-2 text-[0.75rem] leading-relaxed text-amber-800 dark:text-amber-300">
             <Lock size={14} className="mt-0.5 shrink-0" aria-hidden="true" />

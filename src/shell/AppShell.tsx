@@ -7,6 +7,7 @@ import { HomeScreen } from '../home';
 import { ToastHost } from '../platform';
 import { RecurringRunner, RecurringScreen } from '../recurring';
 import { AppearanceApplier } from './AppearanceApplier';
+import { BillImportOverlay } from './BillImportOverlay';
 import { AutoLockWatcher } from './AutoLockWatcher';
 import { LedgerLoading } from './LedgerLoading';
 import { LedgerUnreadable } from './LedgerUnreadable';
@@ -112,6 +113,7 @@ function ShellScreens() {
           <SettingsScreen />
         </Suspense>
       ) : null}
+      <BillImportOverlay />
       <QuickTransferDialog />
       <BudgetScreen />
       <RecurringScreen />
