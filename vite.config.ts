@@ -57,13 +57,38 @@ function productionHead(): Plugin {
   };
 }
 
+/**
+ * The screens' script (src/appRoot.tsx and what it alone imports) is fetched beside the entry, not
+ * after it: the entry opens the ledger's database and then imports it.
+ */
+function preloadScreens(): Plugin {
+  return {
+    name: 'tallyfern-preload-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const screens = Object.values(context.bundle ?? {}).find((item) => item.type === 'chunk' && item.facadeModuleId?.endsWith('/src/appRoot.tsx'));
+        if (screens?.type !== 'chunk') throw new Error('src/appRoot.tsx must be a chunk of its own, imported by the entry');
+        const files = [screens.fileName, ...screens.imports].filter((file) => file !== context.chunk?.fileName);
+        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 const iconSizes = [48, 72, 96, 128, 144, 152, 192, 256, 384, 512];
+
+/** Our sources that act when imported: the entry and the module that starts the ledger's reading. */
+const actsOnImport = /\/src\/(main\.tsx|startLedger\.ts)$/;
+const ownSource = /\/src\/.*\.tsx?$/;
 
 export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
     productionHead(),
+    preloadScreens(),
     VitePWA({
       // A new build installs in the background and waits; it takes over only when every window of
       // the old one has closed, that is at the next start. No skipWaiting and no reload under the
@@ -106,5 +131,14 @@ export default defineConfig({
       },
     }),
   ],
+  build: {
+    rolldownOptions: {
+      treeshake: {
+        // Every other module of ours only declares: a folder's index naming a screen that is
+        // loaded later must not pull that screen into the start-up script.
+        moduleSideEffects: (id: string) => !ownSource.test(id) || actsOnImport.test(id),
+      },
+    },
+  },
   preview: { port: 4173, strictPort: true },
 });

@@ -1,13 +1,18 @@
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, it } from 'vitest';
 import { generateDemoLedger } from '../src/core';
-import { bigLedger, median, report } from './bigLedger';
+import { bigLedger, median } from './bigLedger';
 import { startBrowserBench, type BrowserBench } from './browserBench';
-import { firstScreenDrawn, handLedgerOnce } from './handLedger';
+import { reportFigure, reportGoal } from './goals';
+import { firstScreenDrawn, handLedgerOnce, serveLedgers } from './handLedger';
+import { throttleCpu } from './mainThread';
 
 const port = 4193;
 const runs = 5;
+const slowedRuns = 3;
+/** At 4× slowdown, 全部 over five years of days is drawn within this, with no task of `longTaskGoalMs` or more. */
+const drawnGoalMs = 1_000;
+const longTaskGoalMs = 200;
 let bench: BrowserBench | undefined;
 
 const ledgers = [
@@ -18,9 +23,7 @@ const made = new Map(ledgers.map(({ name, make }) => [name, make()]));
 
 beforeAll(async () => {
   bench = await startBrowserBench(port, {
-    beforeServe: (outDir) => {
-      for (const [name, ledger] of made) writeFileSync(`${outDir}/bench-ledger-${name}.json`, JSON.stringify({ state: ledger, version: 0 }));
-    },
+    beforeServe: (outDir) => serveLedgers(outDir, made),
   });
 });
 
@@ -31,14 +34,19 @@ afterAll(async () => {
 /**
  * Taps a chip of the open period panel and reads, in the page, the first frame after the one that
  * drew both trend charts over the whole ledger (the plot as wide as its buckets, the last day's
- * label drawn): by then that frame is on the screen.
+ * label drawn): by then that frame is on the screen. `longest` is the longest task meanwhile.
  */
-async function timeChip(page: Page, chip: string, plotWidth: number, lastLabel: string): Promise<number> {
+async function timeChip(page: Page, chip: string, plotWidth: number, lastLabel: string): Promise<{ time: number; longest: number }> {
   return page.evaluate(
     ([name, width, label]) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ time: number; longest: number }>((resolve, reject) => {
         const button = [...document.querySelectorAll('button')].find((b) => b.textContent === name);
         if (!button) return reject(new Error(`no chip ${name}`));
+        let longest = 0;
+        const tasks = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+        });
+        tasks.observe({ type: 'longtask' });
         const start = performance.now();
         button.click();
         const drawn = () =>
@@ -48,8 +56,16 @@ async function timeChip(page: Page, chip: string, plotWidth: number, lastLabel: 
           });
         const poll = () => {
           if (performance.now() - start > 60_000) return reject(new Error('the charts were not drawn'));
-          if (drawn()) requestAnimationFrame(() => resolve(performance.now() - start));
-          else requestAnimationFrame(poll);
+          if (!drawn()) return requestAnimationFrame(poll);
+          requestAnimationFrame(() => {
+            const time = performance.now() - start;
+            // the observer reports a task once it has ended
+            setTimeout(() => {
+              for (const entry of tasks.takeRecords()) longest = Math.max(longest, entry.duration);
+              tasks.disconnect();
+              resolve({ time, longest });
+            }, 0);
+          });
         };
         requestAnimationFrame(poll);
       }),
@@ -101,7 +117,7 @@ async function timeTab(page: Page, tab: string): Promise<{ time: number; longest
 
 /** The browser reports only tasks of 50 ms or more. */
 function longestTask(ms: number): string {
-  return `${''.padEnd(44)} ${ms > 0 ? `longest task meanwhile ${ms.toFixed(0)} ms` : 'no task of 50 ms or more meanwhile'}`;
+  return ms > 0 ? `longest task meanwhile ${ms.toFixed(0)} ms` : 'no task of 50 ms or more meanwhile';
 }
 
 /** The least any drawing of the day buckets must do: sum every record into its day, in one pass. */
@@ -120,8 +136,30 @@ async function timeFloor(page: Page, file: string): Promise<number> {
   }, file);
 }
 
+interface Visit {
+  chip: { time: number; longest: number };
+  open: { time: number; longest: number };
+  floor: number;
+}
+
+/** Leaves the tab and comes back `count` times (every visit starts afresh on 本月), then taps 全部. */
+async function visits(page: Page, count: number, file: string, plotWidth: number, lastLabel: string): Promise<Visit[]> {
+  const periodButton = page.getByRole('region', { name: '统计区间' }).getByRole('button').first();
+  const done: Visit[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await timeTab(page, '首页');
+    const open = await timeTab(page, '分析');
+    await periodButton.click();
+    const chip = await timeChip(page, '全部', plotWidth, lastLabel);
+    done.push({ chip, open, floor: await timeFloor(page, file) });
+  }
+  return done;
+}
+
+const worstOf = (samples: number[]) => Math.max(...samples);
+
 it('the analytics tab drawn for 全部 in the day dimension, against summing the records by day', async () => {
-  console.log('\nAnalytics, from a tap on 全部 to the frame after both trend charts are drawn, one bucket a day, against summing the records by day, in Chromium (median of 5):');
+  console.log(`\nAnalytics, from a tap on 全部 to the frame after both trend charts are drawn, one bucket a day (median of ${runs}; ${slowedRuns} at 4× CPU slowdown), in Chromium at 390 × 844:`);
   for (const { name, label } of ledgers) {
     const ledger = made.get(name)!;
     const file = `/bench-ledger-${name}.json`;
@@ -142,28 +180,22 @@ it('the analytics tab drawn for 全部 in the day dimension, against summing the
     // the first start moves the ledger into IndexedDB before drawing; it is not measured
     await page.waitForFunction(firstScreenDrawn, undefined, { timeout: 300_000 });
     const firstOpen = await timeTab(page, '分析');
-    const periodButton = page.getByRole('region', { name: '统计区间' }).getByRole('button').first();
 
-    const samples: number[] = [];
-    const floors: number[] = [];
-    const opens: number[] = [];
-    const openTasks: number[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      await timeTab(page, '首页');
-      // every visit starts afresh on 本月
-      const open = await timeTab(page, '分析');
-      opens.push(open.time);
-      openTasks.push(open.longest);
-      await periodButton.click();
-      samples.push(await timeChip(page, '全部', plotWidth, lastLabel));
-      floors.push(await timeFloor(page, file));
+    const full = await visits(page, runs, file, plotWidth, lastLabel);
+    const floor = median(full.map((visit) => visit.floor));
+    const floorNote = `summing the records by day ${floor.toFixed(1)} ms`;
+    reportFigure(`analytics, ${label}, 全部, ${buckets} daily buckets`, median(full.map((visit) => visit.chip.time)), 'ms', `${longestTask(worstOf(full.map((visit) => visit.chip.longest)))}; ${floorNote}`);
+    reportFigure(`analytics, ${label}, the tab opened on 本月`, median(full.map((visit) => visit.open.time)), 'ms', longestTask(worstOf(full.map((visit) => visit.open.longest))));
+    reportFigure(`analytics, ${label}, first open, chunk loaded`, firstOpen.time, 'ms', longestTask(firstOpen.longest));
+
+    if (name === '100000') {
+      await throttleCpu(page, 4);
+      const slowed = await visits(page, slowedRuns, file, plotWidth, lastLabel);
+      await throttleCpu(page, 1);
+      const slowedNote = `${longestTask(worstOf(slowed.map((visit) => visit.chip.longest)))}; ${slowed.filter((visit) => visit.chip.time > drawnGoalMs).length} of ${slowedRuns} over`;
+      reportGoal({ label: `analytics, ${label}, 4× CPU slowdown, 全部 drawn`, value: median(slowed.map((visit) => visit.chip.time)), limit: drawnGoalMs, unit: 'ms', note: slowedNote });
+      reportGoal({ label: `analytics, ${label}, 4× CPU slowdown, 全部, longest task`, value: worstOf(slowed.map((visit) => visit.chip.longest)), limit: longTaskGoalMs, unit: 'ms', strict: true });
     }
-    const floor = median(floors);
-    report(`${label}, 全部, ${buckets} daily buckets`, median(samples), floor);
-    report(`${label}, the tab opened on 本月`, median(opens), floor);
-    console.log(longestTask(median(openTasks)));
-    report(`${label}, first open, chunk loaded`, firstOpen.time, floor);
-    console.log(longestTask(firstOpen.longest));
     await context.close();
   }
 });

@@ -34,8 +34,6 @@ function entryScriptKb(outDir: string): number {
 }
 
 export interface BenchBuild {
-  /** also build the bench pages of `bench/pages/` (their shared chunks change the app's chunking) */
-  withPages?: boolean;
   /** adds files to the benchmark's folder before it is served */
   beforeServe?: (outDir: string) => void;
 }
@@ -45,12 +43,12 @@ export interface BenchBuild {
  * `dist/`), serves it on `port` and starts Chromium. Vitest leaves NODE_ENV at "test", which would
  * build React's development bundle: the build is told production explicitly.
  */
-export async function startBrowserBench(port: number, { withPages = false, beforeServe = () => undefined }: BenchBuild = {}): Promise<BrowserBench> {
+export async function startBrowserBench(port: number, { beforeServe = () => undefined }: BenchBuild = {}): Promise<BrowserBench> {
   const origin = `http://127.0.0.1:${port}`;
   const outDir = `dist-bench-${port}`;
   // a server left running from an earlier run would answer instead, from another build
   if (await fetch(origin).then(() => true, () => false)) throw new Error(`port ${port} is taken: stop what listens there first`);
-  const config = ['--config', withPages ? 'bench/vite.config.ts' : 'vite.config.ts', '--outDir', outDir];
+  const config = ['--config', 'vite.config.ts', '--outDir', outDir];
   // the folder is this benchmark's own, so another build of the project meanwhile does not matter
   execFileSync(process.execPath, [vite, 'build', ...config, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   console.log(`\nBuilt for production into ${outDir}/: app entry script ${entryScriptKb(outDir).toFixed(0)} KB`);

@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 /**
  * Runs in the page before the app: on the first load of the tab only, hands the app the ledger in
  * `file` as if it were an old localStorage document, which the app then moves into IndexedDB
@@ -17,5 +19,29 @@ export function handLedgerOnce(file: string): void {
   };
 }
 
+/** Writes each ledger into the served folder as `/bench-ledger-<name>.json`, for `handLedgerOnce`. */
+export function serveLedgers(outDir: string, ledgers: Iterable<readonly [string | number, unknown]>): void {
+  for (const [name, state] of ledgers) writeFileSync(`${outDir}/bench-ledger-${name}.json`, JSON.stringify({ state, version: 0 }));
+}
+
 /** Resolves with the page's clock once the first screen is drawn (the loading state has no `main`). */
 export const firstScreenDrawn = () => document.querySelector('main h1, main [data-screen]') && performance.now();
+
+/**
+ * Resolves with the page's clock once the home tab's first screen is complete: every card that
+ * stands above the fold (the bottom of the scrolling `main`, over the tab bar) is there, the
+ * money-flow diagram drawn in it. Cards are drawn top down, so the screen is complete once the
+ * drawn cards reach the fold, or the last card, the latest records, is there.
+ */
+export const firstScreenComplete = () => {
+  const main = document.querySelector('main');
+  const home = main?.querySelector('[data-screen="home"]');
+  const last = home?.lastElementChild;
+  if (!main || !home || !last) return false;
+  const fold = main.getBoundingClientRect().bottom;
+  const allCards = [...home.querySelectorAll('h2')].some((heading) => heading.textContent?.includes('最近交易'));
+  if (!allCards && last.getBoundingClientRect().bottom < fold) return false;
+  const flow = home.querySelector('section[aria-label="本月资金流向"]');
+  if (flow && flow.getBoundingClientRect().top < fold && !flow.querySelector('svg[role="img"]') && !flow.textContent?.includes('本月暂无支出数据')) return false;
+  return performance.now();
+};

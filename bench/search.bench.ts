@@ -1,93 +1,107 @@
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, it } from 'vitest';
-import { benchSizes, bigLedger, median, report } from './bigLedger';
+import { benchSizes, bigLedger, median } from './bigLedger';
 import { startBrowserBench, type BrowserBench } from './browserBench';
-import { firstScreenDrawn, handLedgerOnce } from './handLedger';
+import { reportGoal } from './goals';
+import { firstScreenComplete, handLedgerOnce, serveLedgers } from './handLedger';
+import { throttleCpu, traceInteractions, type Interaction } from './mainThread';
 
 const port = 4191;
 /** Typed one key at a time, then taken back; "ktv" narrows the demo notes step by step. */
 const keys = ['k', 't', 'v', 'Backspace', 'Backspace', 'Backspace'] as const;
-const rounds = 3;
+const rounds = 4;
+/** A frame at 60 Hz: a key must be answered in it. */
+const frameMs = 16;
+const longTaskMs = 50;
 let bench: BrowserBench | undefined;
 
 beforeAll(async () => {
-  bench = await startBrowserBench(port, {
-    beforeServe: (outDir) => {
-      for (const size of benchSizes) writeFileSync(`${outDir}/bench-ledger-${size}.json`, JSON.stringify({ state: bigLedger(size), version: 0 }));
-    },
-  });
+  bench = await startBrowserBench(port, { beforeServe: (outDir) => serveLedgers(outDir, benchSizes.map((size) => [size, bigLedger(size)] as const)) });
 });
 
 afterAll(async () => {
   await bench?.stop();
 });
 
-/** Presses one key and reads, in the page, when the field and then the list showed the result. */
-async function timeKey(page: Page, key: string, expected: string): Promise<{ field: number; list: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __keyAt: number };
-    document.addEventListener('keydown', (event) => (w.__keyAt = event.timeStamp), { capture: true, once: true });
-  });
-  await page.keyboard.press(key);
-  const times = await page.waitForFunction(
-    (want) => {
-      const w = window as unknown as { __keyAt?: number; __fieldAt?: number };
-      const field = document.querySelector<HTMLInputElement>('input[type="search"]');
-      const screen = document.querySelector<HTMLElement>('[data-screen="transactions"]');
-      if (field?.value === want && w.__fieldAt === undefined) w.__fieldAt = performance.now();
-      if (screen?.dataset.query !== want || w.__keyAt === undefined || w.__fieldAt === undefined) return false;
-      const result = { field: w.__fieldAt - w.__keyAt, list: performance.now() - w.__keyAt };
-      delete w.__fieldAt;
-      return result;
-    },
-    expected,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await times.jsonValue()) as { field: number; list: number };
+type KeyKind = 'narrowing' | 'widening' | 'deleting the last letter';
+const kinds: readonly KeyKind[] = ['narrowing', 'widening', 'deleting the last letter'];
+
+/** Opens the bills tab on a ledger of `size`, with the focus in its search field, settled. */
+async function openSearch(size: number): Promise<Page> {
+  const context = await bench!.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  await context.addInitScript(handLedgerOnce, `/bench-ledger-${size}.json`);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log('page error:', error.message));
+  await page.goto(bench!.origin);
+  // the first start moves the ledger into IndexedDB before drawing; it is not measured
+  await page.waitForFunction(firstScreenComplete, undefined, { timeout: 300_000 });
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '账单' }).click();
+  await page.getByRole('searchbox', { name: '搜索' }).click();
+  // entering the field may prepare the search behind it; the keys are timed once it has
+  await page.waitForTimeout(1_500);
+  return page;
 }
 
-it('a keystroke in the bills search against the bare filter', async () => {
-  console.log('\nBills search, from a keystroke to the next frame drawn with it, in Chromium:');
-  for (const size of benchSizes) {
-    const context = await bench!.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
-    await context.addInitScript(handLedgerOnce, `/bench-ledger-${size}.json`);
-    const page = await context.newPage();
-    await page.goto(bench!.origin);
-    // the first start moves the ledger into IndexedDB before drawing
-    await page.waitForFunction(firstScreenDrawn, undefined, { timeout: 300_000 });
-    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '账单' }).click();
-    await page.getByRole('searchbox', { name: '搜索' }).click();
+/** Types and takes back "ktv" `rounds` times, each key from its keydown to the frame with the list for the new text drawn. */
+async function typeKeys(page: Page, rate: number): Promise<Map<KeyKind, Interaction[]>> {
+  const steps: { key: string; text: string; kind: KeyKind }[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    let text = '';
+    for (const key of keys) {
+      const next = key === 'Backspace' ? text.slice(0, -1) : text + key;
+      steps.push({ key, text: next, kind: key !== 'Backspace' ? 'narrowing' : next === '' ? 'deleting the last letter' : 'widening' });
+      text = next;
+    }
+  }
+  await throttleCpu(page, rate);
+  try {
+    const samples = await traceInteractions(bench!.browser, page, {
+      count: steps.length,
+      settleMs: 300 * rate,
+      interact: async (arm, index) => {
+        const { key, text } = steps[index]!;
+        await arm('keydown', 'listShowsQuery', text);
+        await page.keyboard.press(key);
+      },
+    });
+    return new Map(kinds.map((kind) => [kind, samples.filter((_, index) => steps[index]!.kind === kind)]));
+  } finally {
+    await throttleCpu(page, 1);
+  }
+}
 
-    const first: number[] = [];
-    const later: number[] = [];
-    const field: number[] = [];
-    for (let round = 0; round < rounds; round += 1) {
-      let text = '';
-      for (const key of keys) {
-        text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-        const time = await timeKey(page, key, text);
-        (round === 0 && text === 'k' ? first : later).push(time.list);
-        field.push(time.field);
-      }
+const worst = (samples: Interaction[], key: keyof Interaction) => Math.max(...samples.map((sample) => sample[key]));
+const longTasks = (samples: Interaction[]) => samples.filter((sample) => sample.longest >= longTaskMs).length;
+
+it('a keystroke in the bills search to the frame with the list drawn', async () => {
+  console.log(`\nBills search, a key to the frame with the list drawn, main-thread work (median; ${rounds} rounds of typing and taking back "ktv"), in Chromium at 390 × 844:`);
+  for (const size of benchSizes) {
+    const page = await openSearch(size);
+    const label = `${size.toLocaleString('en')} transactions`;
+    const byKind = await typeKeys(page, 1);
+    for (const [kind, samples] of byKind) {
+      reportGoal({
+        label: `search, ${label}, ${kind}`,
+        value: median(samples.map((sample) => sample.work)),
+        limit: frameMs,
+        unit: 'ms',
+        note: `worst ${worst(samples, 'work').toFixed(1)} ms, longest task ${worst(samples, 'longest').toFixed(1)} ms; key to frame ${median(samples.map((sample) => sample.latency)).toFixed(1)} ms`,
+      });
     }
 
-    // The least any search must do: look for the text in each record's note.
-    const floor = await page.evaluate(async (file) => {
-      const { state } = (await (await fetch(file)).json()) as { state: { transactions: { note?: string }[] } };
-      const samples: number[] = [];
-      for (const needle of ['k', 'kt', 'ktv', 'kt', 'k']) {
-        const start = performance.now();
-        state.transactions.filter((tx) => (tx.note ?? '').toLowerCase().includes(needle));
-        samples.push(performance.now() - start);
+    if (size === benchSizes.at(-1)) {
+      const slowed = await typeKeys(page, 4);
+      for (const [kind, samples] of slowed) {
+        reportGoal({
+          label: `search, ${label}, 4× CPU slowdown, ${kind}, longest task`,
+          value: worst(samples, 'longest'),
+          limit: longTaskMs,
+          unit: 'ms',
+          strict: true,
+          note: `${longTasks(samples)} of ${samples.length} keys with a task of ${longTaskMs} ms or more; work ${median(samples.map((sample) => sample.work)).toFixed(1)} ms`,
+        });
       }
-      return samples.sort((a, b) => a - b)[2] as number;
-    }, `/bench-ledger-${size}.json`);
-
-    const label = `${size.toLocaleString('en')} transactions`;
-    report(`${label}, first key (builds the index)`, median(first), floor);
-    report(`${label}, later keys, list drawn`, median(later), floor);
-    report(`${label}, later keys, field drawn`, median(field), floor);
-    await context.close();
+    }
+    await page.context().close();
   }
 });

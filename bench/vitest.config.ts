@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Benchmarks run under Vitest only to load the TypeScript sources; they assert nothing.
+// Benchmarks run under Vitest only to load the TypeScript sources; they assert nothing. The global
+// setup prints every figure beside its goal once all of them have run.
 export default defineConfig({
   test: {
     environment: 'node',
@@ -8,5 +9,6 @@ export default defineConfig({
     testTimeout: 15 * 60 * 1000,
     hookTimeout: 5 * 60 * 1000,
     fileParallelism: false,
+    globalSetup: ['bench/goalSummary.ts'],
   },
 });

@@ -5,9 +5,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { it } from 'vitest';
 import { findChromium } from '../e2e/chromiumPath';
+import { reportGoal } from './goals';
 
 // What a phone downloads before it can draw the home tab, gzipped as a server sends it.
-const budgetKb = 150;
+const budgetKb = 120;
 const port = 4197;
 const outDir = 'dist-weight';
 const origin = `http://127.0.0.1:${port}`;
@@ -88,8 +89,9 @@ it('JavaScript downloaded to draw the home tab, against its budget', async () =>
     total += size;
     console.log(`  ${path.padEnd(44)} ${kb(size)}  ${sourceOf.get(path) ?? ''}`);
   }
-  const verdict = total <= budgetKb ? `within the ${budgetKb} KB budget` : `OVER the ${budgetKb} KB budget by ${(total - budgetKb).toFixed(1)} KB`;
-  console.log(`  ${'total'.padEnd(44)} ${kb(total)}  ${verdict}`);
+  console.log(`  ${'total'.padEnd(44)} ${kb(total)}`);
+  // over budget is reported, not failed: the figure is what the app is being made to meet
+  reportGoal({ label: 'weight, JavaScript fetched to draw the home tab (gzip)', value: total, limit: budgetKb, unit: 'KB', note: total > budgetKb ? `${(total - budgetKb).toFixed(1)} KB over` : undefined });
 
   // Everything else waits until first used: the charts, the workbook writer, the backup dialogs.
   const deferred = readdirSync(join(outDir, 'assets'))

@@ -1,17 +1,6 @@
 import './startLedger';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { requestPersistentStorage } from './platform';
-import { AppShell } from './shell';
 import './index.css';
 
-requestPersistentStorage();
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <AppShell />
-    </StrictMode>,
-  );
-}
+// The stored ledger is opened and read from the first lines that run; the screens, most of the
+// start-up script, come in a script of their own, fetched and run meanwhile in a task of their own.
+void import('./appRoot').then(({ mountApp }) => mountApp());

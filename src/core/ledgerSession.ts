@@ -2,10 +2,11 @@ import { create } from 'zustand';
 import { makeId } from './ids';
 import { keepUnreadableAside, LocalDocumentWriter, openLocalStorage, readLocalDocument, removeLocalDocument, type DocumentReading } from './localDocument';
 import { IdbLedgerWriter, type LedgerWriter } from './ledgerWriter';
-import { ledgerCopy, ledgerDatabaseName, ledgerLayoutVersion, openLedgerDb, readLedger, readListKeys, storedState, storeMovedLedger, writeLedgerNow, type LedgerMarker, type ListKeys, type StoredLedger, type WriterToken } from './persistence';
+import { generateDemoLedger } from './demoLedger';
+import { ledgerCopy, ledgerDatabaseName, ledgerLayoutVersion, openLedgerDb, readLedger, storedState, storeMovedLedger, writeLedgerNow, type LedgerMarker, type ListKeys, type RecordBatchListener, type StoredLedger, type WriterToken } from './persistence';
 import { raiseNotice } from './persistenceNotices';
-import { findMisshapenMember, recordListMembers } from './storedShape';
-import { createDefaultState, mergeStoredState, pickPersisted, setLedgerHydrated, useLedgerStore, type PersistedState } from './store';
+import { findMisshapenMember, recordListMembers, type RecordListMember } from './storedShape';
+import { createBlankState, mergeStoredState, pickPersisted, setLedgerHydrated, useLedgerStore, type PersistedState } from './store';
 
 /**
  * - idle: nothing reads or writes the stored ledger (component tests); the store is drawn as it is
@@ -112,19 +113,14 @@ interface LoadedLedger {
 }
 
 /**
- * The writer of a run on IndexedDB. `keys`: those of the stored lists, or a reading of them still
- * under way, or null when no whole ledger is stored.
+ * The writer of a run on IndexedDB. `keys`: those of the stored lists, or null when no whole
+ * ledger is stored.
  */
-function idbWriter(db: IDBDatabase, writerId: string, token: WriterToken | undefined, keys: ListKeys | Promise<ListKeys> | null, keepAside?: unknown): LoadedLedger['writer'] {
+function idbWriter(db: IDBDatabase, writerId: string, token: WriterToken | undefined, keys: ListKeys | null, keepAside?: unknown): LoadedLedger['writer'] {
   return (current) => {
     const hooks = { onSuperseded: loseLedger, reopen: reopenLedgerDb };
-    if (keys instanceof Promise) return new IdbLedgerWriter(db, writerId, { mirror: { state: current, keys: emptyKeys() }, token }, hooks, keys);
     return new IdbLedgerWriter(db, writerId, { mirror: keys ? { state: current, keys } : null, token, keepAside }, hooks);
   };
-}
-
-function emptyKeys(): ListKeys {
-  return Object.fromEntries(recordListMembers.map((member) => [member, []])) as unknown as ListKeys; // every list member, each with no keys
 }
 
 /** A run without IndexedDB keeps the ledger in the localStorage document, as before. */
@@ -139,14 +135,35 @@ function loadFromDocument(local: DocumentReading): LoadedLedger {
 }
 
 /** Reads and claims the stored ledger; on a device refusing even that small write, reads only. */
-async function readAndClaim(db: IDBDatabase, writerId: string): Promise<{ stored: StoredLedger; token: WriterToken | undefined }> {
+async function readAndClaim(db: IDBDatabase, writerId: string, onBatch: RecordBatchListener): Promise<{ stored: StoredLedger; token: WriterToken | undefined }> {
   const claim: WriterToken = { id: writerId, seq: 0 };
   try {
-    return { stored: await readLedger(db, claim), token: claim };
+    return { stored: await readLedger(db, claim, onBatch), token: claim };
   } catch {
-    const stored = await readLedger(db);
+    const stored = await readLedger(db, undefined, onBatch);
     return { stored, token: stored.writer };
   }
+}
+
+/**
+ * Checks the records of each list batch by batch as they are read, so that no one task walks a
+ * whole long ledger; `misshapen` is the first list found with a record of the wrong shape.
+ */
+function batchChecker(): { onBatch: RecordBatchListener; misshapen: () => RecordListMember | null } {
+  let found: RecordListMember | null = null;
+  return {
+    onBatch: (member, records) => {
+      if (found === null && findMisshapenMember({ [member]: records }) !== null) found = member;
+    },
+    misshapen: () => found,
+  };
+}
+
+/** The settings of a stored state, without its lists (checked while they were read). */
+function settingsOf(state: Record<string, unknown>): Record<string, unknown> {
+  const settings = { ...state };
+  for (const member of recordListMembers) delete settings[member];
+  return settings;
 }
 
 /** Whether the browser lists the ledger's database: it may hold a ledger although it cannot be opened. */
@@ -172,7 +189,7 @@ function markerOf(value: unknown): LedgerMarker | null {
  * Opens and reads the stored ledger, on a fresh connection at each retry. Null when IndexedDB
  * cannot be opened at all; rejects when a database opens but its ledger cannot be read.
  */
-async function readStoredLedger(writerId: string): Promise<{ db: IDBDatabase; stored: StoredLedger; token: WriterToken | undefined } | null> {
+async function readStoredLedger(writerId: string): Promise<{ db: IDBDatabase; stored: StoredLedger; token: WriterToken | undefined; misshapen: RecordListMember | null } | null> {
   for (let attempt = 1; ; attempt += 1) {
     const db = await (attempt === 1 ? ledgerDb() : reopenLedgerDb());
     try {
@@ -181,7 +198,9 @@ async function readStoredLedger(writerId: string): Promise<{ db: IDBDatabase; st
         if (!(await ledgerDatabaseListed())) return null;
         throw new Error('The ledger database does not open');
       }
-      return { db, ...(await readAndClaim(db, writerId)) };
+      const check = batchChecker();
+      const read = await readAndClaim(db, writerId, check.onBatch);
+      return { db, ...read, misshapen: check.misshapen() };
     } catch (error) {
       if (attempt >= readAttempts) throw error;
       await pause(retryPauseMs * attempt);
@@ -203,7 +222,7 @@ async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unr
     read = null;
   }
   if (!read) return loadFromDocument(local);
-  const { db, stored } = read;
+  const { db, stored, misshapen } = read;
   let { token } = read;
 
   // A ledger in IndexedDB is the ledger; a localStorage document never replaces it. An unfinished
@@ -212,9 +231,9 @@ async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unr
   const marker = markerOf(stored.marker);
   if (stored.marker !== undefined && (!marker || marker.complete || local.kind !== 'usable')) {
     const state = storedState(stored);
-    if (!marker || findMisshapenMember(state) !== null) {
+    if (!marker || misshapen !== null || findMisshapenMember(settingsOf(state)) !== null) {
       raiseNotice('unreadable');
-      return { state: null, writer: idbWriter(db, writerId, token, null, ledgerCopy(stored, await readListKeys(db))) };
+      return { state: null, writer: idbWriter(db, writerId, token, null, ledgerCopy(stored)) };
     }
     if (!marker.complete) {
       const done: WriterToken = { id: writerId, seq: (token?.id === writerId ? token.seq : 0) + 1 };
@@ -223,12 +242,11 @@ async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unr
         () => undefined,
       );
     }
-    // the keys are read once the reading above is done, while the first screen is drawn
-    return { state, writer: idbWriter(db, writerId, token, readListKeys(db)) };
+    return { state, writer: idbWriter(db, writerId, token, stored.keys) };
   }
 
   if (local.kind === 'usable') {
-    const moving = pickPersisted(mergeStoredState(local.state, { ...useLedgerStore.getState(), ...defaults }));
+    const moving = pickPersisted(mergeStoredState(local.state, { ...useLedgerStore.getState(), ...withDemoWhereMissing(local.state, defaults) }));
     try {
       const moved = await storeMovedLedger(db, moving, token, writerId);
       removeLocalDocument();
@@ -245,12 +263,22 @@ async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unr
   return { state: null, writer: idbWriter(db, writerId, token, null) };
 }
 
+/**
+ * The defaults a stored state is read over: with the demo ledger, made only now, where it holds
+ * no records to show (nothing stored, or a document without its lists).
+ */
+function withDemoWhereMissing(stored: unknown, defaults: PersistedState): PersistedState {
+  const source = typeof stored === 'object' && stored !== null ? stored : {};
+  if (Object.hasOwn(source, 'accounts') && Object.hasOwn(source, 'transactions')) return defaults;
+  return { ...defaults, ...generateDemoLedger() };
+}
+
 /** Reads the stored ledger into the store and starts writing every change to it. */
 async function hydrate(): Promise<void> {
   stopWriting();
   const reading = generation;
   // A window taking the ledger back starts from the defaults, not from what it showed before.
-  const defaults = pickPersisted(hydratedOnce ? createDefaultState() : useLedgerStore.getState());
+  const defaults = pickPersisted(hydratedOnce ? createBlankState() : useLedgerStore.getState());
   let loaded: LoadedLedger | 'unreadable';
   try {
     loaded = await loadLedger(defaults);
@@ -263,7 +291,8 @@ async function hydrate(): Promise<void> {
     useLedgerSession.setState({ phase: 'unreadable', takingOver: false, retrying: false });
     return;
   }
-  useLedgerStore.setState(mergeStoredState(loaded.state ?? {}, { ...useLedgerStore.getState(), ...defaults }));
+  const stored = loaded.state ?? {};
+  useLedgerStore.setState(mergeStoredState(stored, { ...useLedgerStore.getState(), ...withDemoWhereMissing(stored, defaults) }));
   const made = loaded.writer?.(pickPersisted(useLedgerStore.getState())) ?? null;
   writer = made;
   if (made) unsubscribe = useLedgerStore.subscribe((state) => made.write(state));

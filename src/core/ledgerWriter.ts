@@ -1,5 +1,5 @@
 import { dropsBackground, raiseNotice, writeFailureNotice } from './persistenceNotices';
-import { changedWrites, ledgerLayoutVersion, wholeLedgerWrites, writeLedger, type LedgerMirror, type LedgerWrites, type ListKeys, type WriteOutcome, type WriterToken } from './persistence';
+import { changedWrites, ledgerLayoutVersion, wholeLedgerWrites, writeLedger, type LedgerMirror, type LedgerWrites, type WriteOutcome, type WriterToken } from './persistence';
 import { persistedFields, pickPersisted, useLedgerStore, type LedgerState, type PersistedState } from './store';
 
 /** Where the store's changes go: IndexedDB, or for a run without it the localStorage document. */
@@ -76,7 +76,7 @@ export class IdbLedgerWriter implements LedgerWriter {
   private waiters: (() => void)[] = [];
   private failing = false;
   private stopped = false;
-  /** writes are held while the stored keys are read, or a lost connection is opened again; the latest state waits here */
+  /** writes are held while a lost connection is opened again; the latest state waits here */
   private holding = false;
   private waiting: LedgerState | null = null;
   /** handed over and not yet known to have landed, oldest first */
@@ -85,39 +85,14 @@ export class IdbLedgerWriter implements LedgerWriter {
   private afterHold: ((landed: boolean) => void)[] = [];
   private lastFailed = false;
 
-  /**
-   * `keys`: the stored lists' keys when they are read after the lists (`stored.mirror` then holds
-   * the lists as read); changes made meanwhile are written together once they are in.
-   */
   constructor(
     private db: IDBDatabase,
     private readonly writerId: string,
     stored: Snapshot,
     private readonly hooks: WriterHooks,
-    keys?: Promise<ListKeys>,
   ) {
     this.confirmed = stored;
     this.latest = stored;
-    if (keys) this.awaitKeys(keys);
-  }
-
-  private awaitKeys(keys: Promise<ListKeys>): void {
-    this.holding = true;
-    this.inFlight += 1;
-    const fill = (found: ListKeys | null) => {
-      const mirror = this.confirmed.mirror;
-      // without its keys the stored ledger can only be written whole
-      const known = mirror && found ? { ...mirror, keys: found } : null;
-      this.confirmed = { ...this.confirmed, mirror: known };
-      this.latest = this.confirmed;
-      this.holding = false;
-      const waiting = this.waiting;
-      this.waiting = null;
-      if (waiting) this.write(waiting);
-      this.releaseHoldWaiters();
-      this.finish();
-    };
-    keys.then(fill, () => fill(null));
   }
 
   write(state: LedgerState, retried = false): void {

@@ -3,9 +3,10 @@
  *
  * - `accounts`, `transactions`, `customCategories`, `customAccountTypes`, `budgets`,
  *   `recurringTransactions`: one store per record list of the state, holding each record exactly as
- *   it stands in the list, under an out-of-line number key. Keys ascend in list order, so one getAll
- *   per store gives the lists back in order (the keys, needed only to write, are read after the first
- *   screen is drawn). A record put first (a booking) takes
+ *   it stands in the list, under an out-of-line number key. Keys ascend in list order, so reading a
+ *   store in key ranges gives the list back in order, a few thousand records per request, each batch
+ *   a task of its own, so a long ledger never freezes the start; the keys of each batch come with it
+ *   (they are needed to write). A record put first (a booking) takes
  *   a key below the smallest, one put last (a new account) a key above the largest, an edited record
  *   keeps its key: a booking writes its transaction and the changed balances, however long the
  *   ledger. A list replaced wholesale (import, clear) is rewritten under the keys 0, 1, 2, …
@@ -58,7 +59,12 @@ export interface StoredLedger {
   writer: WriterToken | undefined;
   lists: Record<RecordListMember, { records: unknown[] }>;
   settings: Record<string, unknown>;
+  /** the keys of each list, read with its records */
+  keys: ListKeys;
 }
+
+/** Hears each batch of a list's records as it is read, in list order. */
+export type RecordBatchListener = (member: RecordListMember, records: readonly unknown[]) => void;
 
 export interface LedgerWrites {
   lists: Partial<Record<RecordListMember, ListWrites<unknown>>>;
@@ -115,14 +121,56 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
 }
 
 /**
+ * Records asked for per request. Turning stored records into objects is most of a start's work:
+ * a batch of this size stays a task of a few tens of milliseconds on a slow phone.
+ */
+export const readBatchSize = 2000;
+
+/** A list read in more batches than this keeps its keys as one run, as a write would join them. */
+const maxKeyChunks = 32;
+
+/**
+ * Reads one list store in ascending key ranges: each range is asked for from a success event of
+ * the one before, so the transaction (and its one view of the ledger) lasts until the last batch,
+ * and the page draws and answers between batches. The next range is asked for as soon as this
+ * one's keys are in, so the database reads it while this batch is turned into objects.
+ */
+function readListInRanges(store: IDBObjectStore, take: (records: unknown[], keys: KeyRun) => void, onBatch?: (records: readonly unknown[]) => void): void {
+  const records: unknown[] = [];
+  const keyChunks: number[][] = [];
+  const next = (after: number | undefined) => {
+    const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+    const keysRequest = store.getAllKeys(range, readBatchSize);
+    const valuesRequest = store.getAll(range, readBatchSize);
+    keysRequest.onsuccess = () => {
+      const keys = keysRequest.result;
+      if (keys.length === readBatchSize) next(keys[keys.length - 1] as number);
+    };
+    // requests on one store succeed in the order made: these values before the next range's keys
+    valuesRequest.onsuccess = () => {
+      const keys = keysRequest.result as number[]; // out-of-line keys here are numbers
+      const batch = valuesRequest.result;
+      if (batch.length > 0) {
+        for (const record of batch) records.push(record);
+        keyChunks.push(keys);
+        onBatch?.(batch);
+      }
+      if (batch.length < readBatchSize) take(records, keyChunks.length > maxKeyChunks ? [keyChunks.flat()] : keyChunks);
+    };
+  };
+  next(undefined);
+}
+
+/**
  * Reads the whole stored ledger. With `claim` this window is also recorded as the writer. The
  * lists and settings are read in a transaction of their own beside the one of the writer record,
  * so the two run side by side; both are made at once, and IndexedDB runs transactions in the
  * order they were made, so they see the same ledger: a write of another window made before them
- * lands before both, one made after them finds the claim and stores nothing.
+ * lands before both, one made after them finds the claim and stores nothing. The lists come in
+ * batches (`onBatch` hears each), all within the one reading transaction.
  */
-export async function readLedger(db: IDBDatabase, claim?: WriterToken): Promise<StoredLedger> {
-  const stored: StoredLedger = { marker: undefined, writer: undefined, lists: {} as StoredLedger['lists'], settings: {} };
+export async function readLedger(db: IDBDatabase, claim?: WriterToken, onBatch?: RecordBatchListener): Promise<StoredLedger> {
+  const stored: StoredLedger = { marker: undefined, writer: undefined, lists: {} as StoredLedger['lists'], settings: {}, keys: {} as ListKeys };
   const metaTx = db.transaction(metaStore, claim ? 'readwrite' : 'readonly');
   const meta = metaTx.objectStore(metaStore);
   requestResult(meta.get('ledger'), (marker) => (stored.marker = marker as LedgerMarker | undefined));
@@ -133,7 +181,15 @@ export async function readLedger(db: IDBDatabase, claim?: WriterToken): Promise<
   for (const member of recordListMembers) {
     const list = { records: [] as unknown[] };
     stored.lists[member] = list;
-    requestResult(dataTx.objectStore(member).getAll(), (records) => (list.records = records));
+    stored.keys[member] = [];
+    readListInRanges(
+      dataTx.objectStore(member),
+      (records, keys) => {
+        list.records = records;
+        stored.keys[member] = keys;
+      },
+      onBatch && ((batch) => onBatch(member, batch)),
+    );
   }
   const settings = dataTx.objectStore(settingsStore);
   let names: IDBValidKey[] = [];
@@ -158,23 +214,9 @@ export function storedState(stored: StoredLedger): Record<string, unknown> {
   return state;
 }
 
-/**
- * The keys of every stored list. Read after the lists themselves and before any write of this
- * window, which waits for them, they belong to the lists as read.
- */
-export async function readListKeys(db: IDBDatabase): Promise<ListKeys> {
-  const keys = {} as Record<RecordListMember, KeyRun>;
-  const tx = db.transaction([...recordListMembers], 'readonly');
-  for (const member of recordListMembers) {
-    requestResult(tx.objectStore(member).getAllKeys(), (found) => (keys[member] = [found as number[]])); // out-of-line keys here are numbers
-  }
-  await transactionDone(tx);
-  return keys;
-}
-
 /** Everything a stored ledger holds, as it is, keys included, for keeping aside. */
-export function ledgerCopy(stored: StoredLedger, keys: ListKeys, now = Date.now()): unknown {
-  const lists = Object.fromEntries(recordListMembers.map((member) => [member, { keys: keys[member].flat(), records: stored.lists[member].records }]));
+export function ledgerCopy(stored: StoredLedger, now = Date.now()): unknown {
+  const lists = Object.fromEntries(recordListMembers.map((member) => [member, { keys: stored.keys[member].flat(), records: stored.lists[member].records }]));
   return { keptAt: now, marker: stored.marker, writer: stored.writer, lists, settings: stored.settings };
 }
 

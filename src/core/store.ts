@@ -158,14 +158,22 @@ export type PersistedState = Pick<LedgerState, (typeof persistedFields)[number]>
 
 export const defaultCustomTags: readonly string[] = ['待报销', '已报销', '重要', '家人', '工作', '旅行'];
 
+/** A new ledger's state: the defaults with the demo ledger, generated afresh. */
 export function createDefaultState(): LedgerState {
-  const demo = generateDemoLedger();
+  return { ...createBlankState(), ...generateDemoLedger() };
+}
+
+/**
+ * Every default, without records: the store before a ledger is read, which the reading fills
+ * with the stored one, or with the demo ledger only where nothing is stored.
+ */
+export function createBlankState(): LedgerState {
   return {
     activeTab: 'home',
     pendingTransactionDate: '',
     editTransactionId: '',
-    accounts: demo.accounts,
-    transactions: demo.transactions,
+    accounts: [],
+    transactions: [],
     customCategories: [],
     customAccountTypes: [],
     addModalOpen: false,
@@ -262,7 +270,7 @@ const persistApi = {
 };
 
 const createLedgerStore = create<LedgerStore>()((set, get) => ({
-  ...createDefaultState(),
+  ...createBlankState(),
 
   setActiveTab: (tab) => set({ activeTab: tab }),
   setPendingTransactionDate: (date) => set({ pendingTransactionDate: date }),

@@ -1,18 +1,14 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { useLedgerSession, useLedgerStore } from '../core';
-import { BudgetScreen } from '../budgets';
-import { AccountsScreen } from '../accounts';
-import { AddTransactionSheet, EditTransactionOverlay, QuickTransferDialog } from '../entry';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useLedgerSession, useLedgerStore, type LedgerStore } from '../core';
 import { HomeScreen } from '../home';
 import { ToastHost } from '../platform';
-import { RecurringRunner, RecurringScreen } from '../recurring';
 import { AppearanceApplier } from './AppearanceApplier';
 import { BillImportOverlay } from './BillImportOverlay';
 import { AutoLockWatcher } from './AutoLockWatcher';
 import { LedgerLoading } from './LedgerLoading';
 import { LedgerUnreadable } from './LedgerUnreadable';
-import { LockScreen } from './LockScreen';
 import { OtherWindowNotice } from './OtherWindowNotice';
+import { preloadable, usePreloaded, type Preloadable } from './preloadable';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { StatusStrip } from './StatusStrip';
 import { TabBar } from './TabBar';
@@ -30,6 +26,23 @@ const BillsScreen = lazy(() => import('../bills').then((module) => ({ default: m
 const AutoBackupRunner = lazy(() => import('../settings').then((module) => ({ default: module.AutoBackupRunner })));
 const SettingsScreen = lazy(() => import('../settings').then((module) => ({ default: module.SettingsScreen })));
 
+// What the home tab does not draw comes after the first screen and is preloaded once the start
+// has settled, so that the first tap on "记账" opens the sheet at once.
+const AddTransactionSheet = preloadable(() => import('../entry').then((module) => module.AddTransactionSheet));
+const EditTransactionOverlay = preloadable(() => import('../entry').then((module) => module.EditTransactionOverlay));
+const QuickTransferDialog = preloadable(() => import('../entry').then((module) => module.QuickTransferDialog));
+const BudgetScreen = preloadable(() => import('../budgets').then((module) => module.BudgetScreen));
+// The booking of due templates starts once the start has settled: its code comes with the
+// recurring screen's, which the home tab does not draw.
+const RecurringRunner = preloadable(() => import('../recurring').then((module) => module.RecurringRunner));
+const RecurringScreen = preloadable(() => import('../recurring').then((module) => module.RecurringScreen));
+const AccountsScreen = preloadable(() => import('../accounts').then((module) => module.AccountsScreen));
+// A lock set up is drawn before the ledger's first paint: the ledger waits for this code then.
+const LockScreen = preloadable(() => import('./LockScreen').then((module) => module.LockScreen));
+const afterStart = [RecurringRunner, AddTransactionSheet, EditTransactionOverlay, QuickTransferDialog, BudgetScreen, RecurringScreen, AccountsScreen, LockScreen];
+
+const hasLock = (s: LedgerStore) => s.passcodeEnabled && Boolean(s.passcode);
+
 /** What a lazily loaded tab shows for the moment it loads: the page colour, nothing that jumps. */
 const tabFallback = <div className="h-full" aria-busy="true" />;
 
@@ -44,7 +57,11 @@ function TabScreen({ tab }: { tab: string }): ReactNode {
         </Suspense>
       );
     case 'accounts':
-      return <AccountsScreen />;
+      return (
+        <Suspense fallback={tabFallback}>
+          <AccountsScreen.Screen />
+        </Suspense>
+      );
     case 'analytics':
       return (
         <Suspense fallback={tabFallback}>
@@ -65,6 +82,28 @@ export function AppShell() {
   );
 }
 
+/** An overlay whose code comes later: drawn once it is opened or its code is in. */
+function LaterOverlay({ wanted, children }: { wanted: boolean; children: ReactNode }): ReactNode {
+  return wanted ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
+
+/**
+ * Preloads what the home tab does not draw once the start has settled. True when every request
+ * has ended; a screen whose code did not come is asked for again when it is opened.
+ */
+function usePreloadedAfterStart(settled: boolean): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (!settled) return undefined;
+    let live = true;
+    void Promise.allSettled(afterStart.map((screen) => screen.preload())).then(() => live && setDone(true));
+    return () => {
+      live = false;
+    };
+  }, [settled]);
+  return done;
+}
+
 /** Appearance, the watchers, the status strip, one tab screen, the tab bar, the overlays. */
 function ShellScreens() {
   const activeTab = useLedgerStore((s) => s.activeTab);
@@ -72,7 +111,18 @@ function ShellScreens() {
   const cardOpacity = useLedgerStore((s) => s.cardOpacity);
   const ledgerPhase = useLedgerSession((s) => s.phase);
   const settingsOpen = useLedgerStore((s) => s.settingsOpen);
-  const dataToolsWanted = useAfterStartSettled() || settingsOpen;
+  const addOpen = useLedgerStore((s) => s.addModalOpen);
+  const editing = useLedgerStore((s) => s.editTransactionId !== '');
+  const transferOpen = useLedgerStore((s) => s.quickTransferOpen);
+  const budgetsOpen = useLedgerStore((s) => s.budgetScreenOpen);
+  const recurringOpen = useLedgerStore((s) => s.recurringScreenOpen);
+  const lockSetUp = useLedgerStore(hasLock);
+  const locked = useLedgerStore((s) => s.locked);
+  const settled = useAfterStartSettled();
+  const dataToolsWanted = settled || settingsOpen;
+  const lockReady = usePreloaded(LockScreen, lockSetUp || locked);
+  const preloaded = usePreloadedAfterStart(settled);
+  const inOrOpen = (screen: Preloadable<object>, open: boolean) => open || (preloaded && screen.loaded());
   usePersistenceToasts();
 
   useEffect(() => {
@@ -87,6 +137,8 @@ function ShellScreens() {
   if (ledgerPhase === 'loading') return <LedgerLoading />;
   if (ledgerPhase === 'elsewhere') return <OtherWindowNotice />;
   if (ledgerPhase === 'unreadable') return <LedgerUnreadable />;
+  // a lock set up covers the ledger from its first paint: nothing of it is drawn before the lock's code is in
+  if ((lockSetUp || locked) && !lockReady) return <LedgerLoading />;
 
   return (
     <div className="tf-shell-bg relative mx-auto flex h-dvh max-w-[480px] flex-col overflow-hidden text-ink">
@@ -97,7 +149,9 @@ function ShellScreens() {
           <AutoBackupRunner />
         </Suspense>
       ) : null}
-      <RecurringRunner />
+      <LaterOverlay wanted={inOrOpen(RecurringRunner, false)}>
+        <RecurringRunner.Screen />
+      </LaterOverlay>
       <StatusStrip />
       <main className="tf-shell-bg min-h-0 flex-1 overflow-y-auto overscroll-contain" data-tab={activeTab}>
         {/* keyed by the tab, so a tab that failed leaves the others to draw afresh */}
@@ -106,18 +160,30 @@ function ShellScreens() {
         </ScreenErrorBoundary>
       </main>
       <TabBar />
-      <AddTransactionSheet />
-      <EditTransactionOverlay />
+      <LaterOverlay wanted={inOrOpen(AddTransactionSheet, addOpen)}>
+        <AddTransactionSheet.Screen />
+      </LaterOverlay>
+      <LaterOverlay wanted={inOrOpen(EditTransactionOverlay, editing)}>
+        <EditTransactionOverlay.Screen />
+      </LaterOverlay>
       {dataToolsWanted ? (
         <Suspense fallback={null}>
           <SettingsScreen />
         </Suspense>
       ) : null}
       <BillImportOverlay />
-      <QuickTransferDialog />
-      <BudgetScreen />
-      <RecurringScreen />
-      <LockScreen />
+      <LaterOverlay wanted={inOrOpen(QuickTransferDialog, transferOpen)}>
+        <QuickTransferDialog.Screen />
+      </LaterOverlay>
+      <LaterOverlay wanted={inOrOpen(BudgetScreen, budgetsOpen)}>
+        <BudgetScreen.Screen />
+      </LaterOverlay>
+      <LaterOverlay wanted={inOrOpen(RecurringScreen, recurringOpen)}>
+        <RecurringScreen.Screen />
+      </LaterOverlay>
+      <LaterOverlay wanted={inOrOpen(LockScreen, lockSetUp || locked)}>
+        <LockScreen.Screen />
+      </LaterOverlay>
       <ToastHost />
     </div>
   );

@@ -6,4 +6,3 @@ export { useTheme } from './useTheme';
 export type { ThemeValues } from './useTheme';
 export { hashPasscode } from '../core';
 export { AutoLockWatcher } from './AutoLockWatcher';
-export { LockScreen } from './LockScreen';
