@@ -27,12 +27,26 @@ async function recordExpense(page: Page, amount: string, subject: string): Promi
   await expect(sheet).toBeHidden();
 }
 
+
+/**
+ * The start asks for the screens the home tab does not draw a second after its first paint; the
+ * network goes only once they have had time to arrive, as a person's would between the first
+ * visit and a later one.
+ */
+async function preloadsFetched(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const painted = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint');
+    return painted !== undefined && performance.now() > painted.startTime + 2500;
+  });
+}
+
 test.describe('with the network off after the first visit', () => {
   test('starts, records an expense and finds it again after a reload', async ({ page, context }) => {
     await seedStorage(page, seedDocument());
     await page.goto('/');
     await expect(homeScreen(page)).toBeVisible();
     await waitForActiveWorker(page);
+    await preloadsFetched(page);
 
     await context.setOffline(true);
     const response = await page.reload();
@@ -58,6 +72,7 @@ test.describe('with the network off after the first visit', () => {
     await seedStorage(page, seedDocument());
     await page.goto('/');
     await waitForActiveWorker(page);
+    await preloadsFetched(page);
     await context.setOffline(true);
     await page.goto('/some/deep/link');
     await expect(tabBar(page)).toBeVisible();

@@ -1,15 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { periodTotals, useLedgerStore } from '../core';
+import { periodTotals, todayString, useLedgerStore } from '../core';
 import { SettingsButton } from '../ui';
-import { bucketTrend, summarizeTrend, type TrendDimension } from './bucketTrend';
+import { allDaysIn, bucketTrendDays, keptTrendDays, summarizeTrend, type TrendDimension } from './bucketTrend';
 import { CategoryShareCard } from './CategoryShareCard';
 import { categoryShares, type ShareType } from './categoryShares';
 import { FullScreenTrendView } from './FullScreenTrendView';
 import { IncomeExpenseCalendar } from './IncomeExpenseCalendar';
+import { keptFor } from './keptFor';
 import { buildInsights } from './insights';
 import { InsightsCard } from './InsightsCard';
-import { monthToDate, periodPresets, rangeLabel, transactionsInRange, wholeLedgerRange, type DateRange } from './period';
+import { monthToDate, periodPresets, rangeLabel, transactionsInRange, type DateRange } from './period';
 import { PeriodCard } from './PeriodCard';
 import { PeriodFlowCard } from './PeriodFlowCard';
 import { PeriodTotalsCard } from './PeriodTotalsCard';
@@ -42,20 +43,35 @@ export function AnalyticsScreen() {
   const presets = periodPresets();
   const range: DateRange = { start, end, label: rangeLabel(start, end) };
 
-  const inPeriod = useMemo(() => transactionsInRange(transactions, start, end), [transactions, start, end]);
-  const totals = useMemo(() => periodTotals(inPeriod, start, end), [inPeriod, start, end]);
-  const buckets = useMemo(() => bucketTrend(inPeriod, start, end, dimension), [inPeriod, start, end, dimension]);
+  // summed by day once per ledger, not per visit: a period or dimension is drawn from the day sums
+  const days = keptTrendDays(transactions);
+  // the chips answer at once; the charts of the new dimension follow as soon as they are drawn
+  const drawnDimension = useDeferredValue(dimension);
+  const inPeriod = useMemo(
+    () => (allDaysIn(days, start, end) ? transactions : transactionsInRange(transactions, start, end)),
+    [days, transactions, start, end],
+  );
+  // kept per list of records: the whole ledger's figures are worked out once, not on every visit
+  const totals = useMemo(() => keptFor(inPeriod, ['totals', start, end], () => periodTotals(inPeriod, start, end)), [inPeriod, start, end]);
+  const buckets = useMemo(() => bucketTrendDays(days, start, end, drawnDimension), [days, start, end, drawnDimension]);
   const summary = useMemo(() => summarizeTrend(buckets), [buckets]);
-  const shares = useMemo(() => categoryShares(inPeriod, shareType, customCategories), [inPeriod, shareType, customCategories]);
+  const shares = useMemo(
+    () => keptFor(inPeriod, ['shares', shareType, customCategories], () => categoryShares(inPeriod, shareType, customCategories)),
+    [inPeriod, shareType, customCategories],
+  );
   const insights = useMemo(() => buildInsights(shares, shareType, totals), [shares, shareType, totals]);
 
   const pickPeriod = (nextStart: string, nextEnd: string) => {
-    setPeriod({ start: nextStart, end: nextEnd });
     setPanelOpen(false);
+    // the panel closes in the tap's frame; the period's figures and charts are drawn behind it,
+    // in slices, so that a long period never holds the page
+    startTransition(() => setPeriod({ start: nextStart, end: nextEnd }));
   };
   const pickWholeLedger = () => {
-    const whole = wholeLedgerRange(transactions);
-    pickPeriod(whole.start, whole.end);
+    if (days.first === '') {
+      const today = todayString();
+      pickPeriod(today, today);
+    } else pickPeriod(days.first, days.last);
   };
   const openDay = useCallback(
     (date: string) => {
@@ -65,6 +81,10 @@ export function AnalyticsScreen() {
     [setPendingTransactionDate, setActiveTab],
   );
   const closeFullScreen = useCallback(() => setFullScreen(null), []);
+  const enlargeBars = useCallback(() => setFullScreen('bar'), []);
+  const enlargeLines = useCallback(() => setFullScreen('line'), []);
+  // the cards are memoised: closing the period panel redraws none of them
+  const flowRange = useMemo(() => ({ start, end }), [start, end]);
 
   return (
     <div data-screen="analytics" className="pb-6">
@@ -96,7 +116,7 @@ export function AnalyticsScreen() {
           buckets={buckets}
           dimension={dimension}
           onDimension={setDimension}
-          onEnlarge={() => setFullScreen('bar')}
+          onEnlarge={enlargeBars}
         />
         <TrendCard
           type="line"
@@ -106,9 +126,9 @@ export function AnalyticsScreen() {
           summary={summary}
           dimension={dimension}
           onDimension={setDimension}
-          onEnlarge={() => setFullScreen('line')}
+          onEnlarge={enlargeLines}
         />
-        <PeriodFlowCard range={range} rangeLabel={range.label} transactions={inPeriod} customCategories={customCategories} />
+        <PeriodFlowCard range={flowRange} rangeLabel={range.label} transactions={inPeriod} customCategories={customCategories} />
         <CategoryShareCard shares={shares} shareType={shareType} onShareType={setShareType} rangeLabel={range.label} hidden={hideAmount} />
         <IncomeExpenseCalendar
           transactions={transactions}
@@ -120,7 +140,7 @@ export function AnalyticsScreen() {
         <InsightsCard insights={insights} />
       </div>
 
-      {fullScreen ? <FullScreenTrendView type={fullScreen} data={buckets} trendDim={dimension} onClose={closeFullScreen} summary={summary} /> : null}
+      {fullScreen ? <FullScreenTrendView type={fullScreen} data={buckets} trendDim={drawnDimension} onClose={closeFullScreen} summary={summary} /> : null}
     </div>
   );
 }

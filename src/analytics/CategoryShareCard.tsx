@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pie, PieChart, Tooltip, type TooltipContentProps } from 'recharts';
 import { formatMoney } from '../core';
 import { DrawnInTurn, UserText } from '../ui';
@@ -25,7 +25,7 @@ const ringSize = 180;
 const sliceGap = 1.5;
 
 /** The share of each category in the period's spending or income: a ring and ranked rows. */
-export function CategoryShareCard({ shares, shareType, onShareType, rangeLabel, hidden }: CategoryShareCardProps) {
+export const CategoryShareCard = memo(function CategoryShareCard({ shares, shareType, onShareType, rangeLabel, hidden }: CategoryShareCardProps) {
   // sized by share, which stays a finite number however large the sums; the tooltip tells the amount
   const slices = useMemo(() => shares.map((row): Slice => ({ name: row.name, value: row.percent, amount: row.amount, fill: row.color })), [shares]);
   const total = useMemo(() => shares.reduce((sum, row) => sum + row.amount, 0), [shares]);
@@ -72,7 +72,7 @@ export function CategoryShareCard({ shares, shareType, onShareType, rangeLabel, 
       )}
     </Card>
   );
-}
+});
 
 function ShareRow({ row, hidden }: { row: CategoryShare; hidden: boolean }) {
   return (

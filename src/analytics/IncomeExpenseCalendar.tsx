@@ -8,6 +8,7 @@ import { calendarSums, dayCells, monthCells, yearCells } from './calendarCells';
 import { unitFormatOf, unitLabels } from './calendarFormat';
 import { Card } from './Card';
 import { EnlargeButton } from './EnlargeButton';
+import { keptFor } from './keptFor';
 import { ToggleChips, type ToggleChipOption } from './ToggleChips';
 import { accentTextClass } from './accentText';
 
@@ -50,7 +51,8 @@ export const IncomeExpenseCalendar = memo(function IncomeExpenseCalendar({
   const labels = unitLabels[unit];
   const today = todayString();
 
-  const sums = useMemo(() => calendarSums(transactions), [transactions]);
+  // kept per ledger: a visit to the tab does not sum the whole ledger again
+  const sums = useMemo(() => keptFor(transactions, ['calendar'], () => calendarSums(transactions)), [transactions]);
   const days = useMemo(() => dayCells(sums, year, month, today), [sums, year, month, today]);
   const months = useMemo(() => monthCells(sums, year), [sums, year]);
   const years = useMemo(() => yearCells(sums, year), [sums, year]);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { UserText } from '../ui';
 import type { Insight } from './insights';
 import { Card } from './Card';
@@ -7,7 +8,7 @@ export interface InsightsCardProps {
 }
 
 /** Up to two short lines about the period; nothing at all without any. */
-export function InsightsCard({ insights }: InsightsCardProps) {
+export const InsightsCard = memo(function InsightsCard({ insights }: InsightsCardProps) {
   if (insights.length === 0) return null;
   return (
     <Card label="财务洞察">
@@ -24,4 +25,4 @@ export function InsightsCard({ insights }: InsightsCardProps) {
       </ul>
     </Card>
   );
-}
+});

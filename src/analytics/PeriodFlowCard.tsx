@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { formatMoney } from '../core';
 import type { Category, Transaction } from '../core';
 import { FlowCard } from '../ui';
+import { keptFor } from './keptFor';
 import { PeriodFlowDetails } from './PeriodFlowDetails';
 import { buildPeriodFlow, periodFlowHeight, periodFlowSpacing } from './periodFlow';
 
@@ -21,9 +22,12 @@ const savingsText = 'text-[#C2410C] dark:text-[#FF9500]';
  * Where the period's income came from and where it went. Its amounts always show, whatever the
  * hide setting.
  */
-export function PeriodFlowCard({ range, rangeLabel, transactions, customCategories }: PeriodFlowCardProps) {
+export const PeriodFlowCard = memo(function PeriodFlowCard({ range, rangeLabel, transactions, customCategories }: PeriodFlowCardProps) {
   const { start, end } = range;
-  const flow = useMemo(() => buildPeriodFlow(transactions, { start, end }, customCategories), [transactions, start, end, customCategories]);
+  const flow = useMemo(
+    () => keptFor(transactions, ['flow', start, end, customCategories], () => buildPeriodFlow(transactions, { start, end }, customCategories)),
+    [transactions, start, end, customCategories],
+  );
   const empty = flow.totalIn === 0 && flow.totalOut === 0;
 
   return (
@@ -48,7 +52,7 @@ export function PeriodFlowCard({ range, rangeLabel, transactions, customCategori
       details={<PeriodFlowDetails flow={flow} savingsClassName={savingsText} />}
     />
   );
-}
+});
 
 function FooterFigure({ label, value, className }: { label: string; value: string; className: string }) {
   return (

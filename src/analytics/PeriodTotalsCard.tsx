@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { formatMoney } from '../core';
 import type { PeriodTotals } from '../core';
 import { sharePercents } from './amounts';
@@ -18,7 +18,7 @@ function figureSize(text: string): string {
 }
 
 /** The period's income, spending and balance, and their proportion as a bar. */
-export function PeriodTotalsCard({ totals, hidden }: PeriodTotalsCardProps) {
+export const PeriodTotalsCard = memo(function PeriodTotalsCard({ totals, hidden }: PeriodTotalsCardProps) {
   const { income, expense, savings } = totals;
   const figures = [
     { label: '收入', value: formatMoney(income, hidden), className: 'text-income' },
@@ -54,4 +54,4 @@ export function PeriodTotalsCard({ totals, hidden }: PeriodTotalsCardProps) {
       </p>
     </Card>
   );
-}
+});

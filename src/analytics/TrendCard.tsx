@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { TrendBucket, TrendDimension, TrendSummary } from './bucketTrend';
 import { trendChartWidth } from './bucketTrend';
 import { Card } from './Card';
@@ -31,7 +32,7 @@ export interface TrendCardProps {
 }
 
 /** A trend card: heading, the shared dimension switch, the enlarge button and the chart. */
-export function TrendCard({ type, label, title, buckets, summary, dimension, onDimension, onEnlarge }: TrendCardProps) {
+export const TrendCard = memo(function TrendCard({ type, label, title, buckets, summary, dimension, onDimension, onEnlarge }: TrendCardProps) {
   const height = chartHeights[type];
   return (
     <Card label={label} className="px-3 py-4">
@@ -59,4 +60,4 @@ export function TrendCard({ type, label, title, buckets, summary, dimension, onD
       )}
     </Card>
   );
-}
+});

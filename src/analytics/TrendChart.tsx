@@ -10,6 +10,7 @@ export type { TrendChartType } from './trendLook';
 import { TrendPlot } from './TrendPlot';
 import { TrendValueAxis } from './TrendValueAxis';
 import { useDrawnWindow } from './useDrawnWindow';
+import { useInTurn } from './useInTurn';
 
 export interface TrendChartProps {
   data: readonly TrendBucket[];
@@ -35,7 +36,10 @@ const seriesOf: Record<TrendChartType, readonly TrendSeriesKey[]> = { bar: ['inc
  * chart rather than in the scroller, which would cut it at the plot's edges: so it may stand over
  * the card's edge, and stays on the screen.
  */
-export const TrendChart = memo(function TrendChart({ data, chartWidth, height, type, tooltipStyle = defaultTooltipStyle, isFullscreen = false }: TrendChartProps) {
+export const TrendChart = memo(function TrendChart({ data: newData, chartWidth: newWidth, height, type, tooltipStyle = defaultTooltipStyle, isFullscreen = false }: TrendChartProps) {
+  // the charts of a screen take turns to draw new buckets, so that no task draws them all
+  const wanted = useMemo(() => ({ data: newData, chartWidth: newWidth }), [newData, newWidth]);
+  const { data, chartWidth } = useInTurn(wanted);
   const look = isFullscreen ? trendLooks.fullScreen : trendLooks.card;
   const plotWidth = Math.max(chartWidth - look.axisWidth, minPlotWidth);
   const chartHeight = height - legendHeight;

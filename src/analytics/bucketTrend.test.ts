@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bucketTrend, summarizeTrend, trendChartWidth, type TrendDimension } from './bucketTrend';
+import type { Transaction } from '../core';
+import { allDaysIn, bucketTrend, bucketTrendDays, keptTrendDays, summarizeTrend, trendChartWidth, trendDays, type TrendDimension } from './bucketTrend';
+import { transactionsInRange, wholeLedgerRange } from './period';
 import { makeTransaction } from './testRecords';
 
 const labels = (start: string, end: string, dimension: TrendDimension, dates = [start]) =>
@@ -63,6 +65,70 @@ describe('bucketTrend', () => {
       [0, 0],
       [0, 0],
     ]);
+  });
+});
+
+/** The same numbers on every run: a small linear congruential generator. */
+function randomSource(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Up to 60 records over three years, amounts with fractions so that the order of adding shows. */
+function randomLedger(random: () => number): { transactions: Transaction[]; dates: string[] } {
+  const dates = Array.from({ length: 12 }, () => `${2023 + Math.floor(random() * 3)}-${pad2(1 + Math.floor(random() * 12))}-${pad2(1 + Math.floor(random() * 28))}`);
+  const types = ['income', 'expense', 'expense', 'transfer'] as const;
+  const transactions = Array.from({ length: Math.floor(random() * 60) }, (_, i) =>
+    makeTransaction({
+      id: `tx${i}`,
+      date: dates[Math.floor(random() * dates.length)],
+      type: types[Math.floor(random() * types.length)],
+      amount: Math.round(random() * 1e6) / 100 + 0.1,
+    }),
+  );
+  return { transactions, dates };
+}
+
+describe('the day sums kept per ledger', () => {
+  const dimensions: readonly TrendDimension[] = ['day', 'week', 'month', 'quarter', 'year'];
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('give the buckets of bucketTrend for any period and dimension, to the last digit (ledger %i)', (seed) => {
+    const random = randomSource(seed);
+    const { transactions, dates } = randomLedger(random);
+    const days = trendDays(transactions);
+    // periods from the records' own dates, days beside them, and bounds a person cannot type
+    const bounds = [...dates, '2022-12-31', '2026-01-01', '2024-02-29', '2024-03-01x', '', 'abc'];
+    const pick = () => bounds[Math.floor(random() * bounds.length)] as string;
+    for (let i = 0; i < 40; i += 1) {
+      const start = pick();
+      const end = pick();
+      for (const dimension of dimensions) {
+        expect(bucketTrendDays(days, start, end, dimension), `${start} to ${end} by ${dimension}`).toEqual(bucketTrend(transactions, start, end, dimension));
+      }
+      expect(allDaysIn(days, start, end), `${start} to ${end} holds every record`).toBe(transactionsInRange(transactions, start, end).length === transactions.length && transactions.length > 0);
+    }
+    const whole = wholeLedgerRange(transactions, new Date(2025, 5, 10));
+    expect(days.first === '' ? { start: '2025-06-10', end: '2025-06-10' } : { start: days.first, end: days.last }).toEqual(whole);
+  });
+
+  it('are summed once per list of records, and afresh for the list that replaces it', () => {
+    const ledger = [makeTransaction({ date: '2025-06-02', amount: 5 })];
+    const kept = keptTrendDays(ledger);
+    expect(keptTrendDays(ledger)).toBe(kept);
+    const booked = [...ledger, makeTransaction({ date: '2025-06-02', amount: 7 })];
+    expect(keptTrendDays(booked).sums.get('2025-06-02')).toEqual({ income: 0, expense: 12 });
+  });
+
+  it.each([
+    ['a transfer alone', [makeTransaction({ type: 'transfer', date: '2025-06-02' })], 1],
+    ['no record', [], 0],
+  ])('count %s as a record of the period', (_, transactions, count) => {
+    expect(bucketTrendDays(trendDays(transactions), '2025-06-01', '2025-06-03', 'day')).toHaveLength(count === 0 ? 0 : 3);
   });
 });
 

@@ -42,9 +42,12 @@ export function buildPeriodFlow(transactions: readonly Transaction[], range: { s
   const expense = new Map<string, AmountEntry>();
   let totalIn = 0;
   let totalOut = 0;
+  // a ledger holds a few dozen categories and up to 100,000 records: each one is looked up once
+  const categories = new Map<string | undefined, Category | undefined>();
   for (const tx of transactions) {
     if (tx.date < range.start || tx.date > range.end || tx.type === 'transfer') continue;
-    const category = findCategory(tx.categoryId, customCategories);
+    let category = categories.get(tx.categoryId);
+    if (category === undefined && !categories.has(tx.categoryId)) categories.set(tx.categoryId, (category = findCategory(tx.categoryId, customCategories)));
     if (tx.type === 'income') {
       addTo(income, category, tx.amount);
       totalIn += tx.amount;
