@@ -1,5 +1,5 @@
 import type { Category } from '../core';
-import { ChoiceButton, UserText } from '../ui';
+import { CategoryCell } from '../ui';
 
 export interface BudgetCategoryGridProps {
   categories: readonly Category[];
@@ -20,22 +20,7 @@ export function BudgetCategoryGrid({ categories, selectedId, onSelect, customIds
     <div role="radiogroup" aria-label="选择消费分类" className="grid grid-cols-4 gap-2 pt-1">
       {categories.map((category) => (
         <div key={category.id} className="relative">
-          <ChoiceButton
-            chosen={category.id === selectedId}
-            onSelect={() => onSelect(category.id)}
-            label={category.name}
-            className="flex w-full min-w-0 flex-col items-center gap-1 rounded-xl border px-1 py-2.5 transition active:scale-95"
-            idleClassName="border-transparent bg-slate-100 dark:bg-slate-800"
-            // alpha byte 0x15 over the category colour
-            chosenStyle={{ borderColor: category.color, backgroundColor: `${category.color}15` }}
-          >
-            <span className="text-[1.375rem] leading-none" aria-hidden="true">
-              {category.icon}
-            </span>
-            <span className="w-full truncate text-center text-[0.6875rem] text-ink">
-              <UserText>{category.name}</UserText>
-            </span>
-          </ChoiceButton>
+          <CategoryCell category={category} chosen={category.id === selectedId} onSelect={onSelect} tall />
           {customIds.has(category.id) ? (
             <>
               <button type="button" aria-label="编辑分类" onClick={() => onRename(category)} className={`${cornerButton} -top-1.5 left-[-0.25rem] text-muted`}>

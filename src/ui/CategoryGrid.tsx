@@ -14,24 +14,38 @@ export function CategoryGrid({ categories, selectedId, onSelect, label }: Catego
   return (
     <div role="radiogroup" aria-label={label} className="grid grid-cols-5 gap-2">
       {categories.map((category) => (
-        <ChoiceButton
-          key={category.id}
-          chosen={category.id === selectedId}
-          onSelect={() => onSelect(category.id)}
-          label={category.name}
-          className="flex min-w-0 flex-col items-center gap-1 rounded-xl border px-1 py-2 transition active:scale-95"
-          idleClassName="border-transparent bg-slate-100 dark:bg-slate-800"
-          // alpha byte 0x15 over the category colour
-          chosenStyle={{ borderColor: category.color, backgroundColor: `${category.color}15` }}
-        >
-          <span className="text-[1.375rem] leading-none" aria-hidden="true">
-            {category.icon}
-          </span>
-          <span className="w-full truncate text-center text-[0.75rem] text-ink">
-            <UserText>{category.name}</UserText>
-          </span>
-        </ChoiceButton>
+        <CategoryCell key={category.id} category={category} chosen={category.id === selectedId} onSelect={onSelect} />
       ))}
     </div>
+  );
+}
+
+export interface CategoryCellProps {
+  category: Category;
+  chosen: boolean;
+  onSelect: (id: string) => void;
+  /** the budget editor's four columns: a taller cell with a smaller name */
+  tall?: boolean;
+}
+
+/** One category to choose: its icon over its name, outlined and tinted in its own colour when chosen. */
+export function CategoryCell({ category, chosen, onSelect, tall = false }: CategoryCellProps) {
+  return (
+    <ChoiceButton
+      chosen={chosen}
+      onSelect={() => onSelect(category.id)}
+      label={category.name}
+      className={`flex w-full min-w-0 flex-col items-center gap-1 rounded-xl border px-1 transition active:scale-95 ${tall ? 'py-2.5' : 'py-2'}`}
+      idleClassName="border-transparent bg-slate-100 dark:bg-slate-800"
+      // alpha byte 0x15 over the category colour
+      chosenStyle={{ borderColor: category.color, backgroundColor: `${category.color}15` }}
+    >
+      <span className="text-[1.375rem] leading-none" aria-hidden="true">
+        {category.icon}
+      </span>
+      <span className={`w-full truncate text-center text-ink ${tall ? 'text-[0.6875rem]' : 'text-[0.75rem]'}`}>
+        <UserText>{category.name}</UserText>
+      </span>
+    </ChoiceButton>
   );
 }

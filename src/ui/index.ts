@@ -45,6 +45,8 @@ export { TypeTabs } from './TypeTabs';
 export { transactionTypeColors, transactionTypeLabels } from './transactionTypes';
 export { CategoryGrid } from './CategoryGrid';
 export type { CategoryGridProps } from './CategoryGrid';
+export { CategoryCell } from './CategoryGrid';
+export type { CategoryCellProps } from './CategoryGrid';
 export { RowTextButton } from './RowTextButton';
 export { keepChosenAccounts } from './accountChoice';
 export type { AccountChoice } from './accountChoice';
