@@ -113,46 +113,6 @@ async function preview(page: Page, bill: Uint8Array): Promise<number> {
   return (await drawn.jsonValue()) as number;
 }
 
-/**
- * Installed in the page before the shared probes, in their place: the same marks in the trace, but
- * the result looked for is the toast of the finished import, drawn in full (a toast taken back
- * fades out and stays in the page a moment longer).
- */
-function installToastProbe(): void {
-  type Watch = { result?: Promise<number> };
-  const w = window as unknown as { __tfBench?: { arm: (index: number, type: string, probe: string, text: string, settleMs: number) => void; watch: Watch } };
-  if (w.__tfBench) return;
-  const toastShown = (text: string) =>
-    [...document.querySelectorAll<HTMLElement>('[role="status"]')].some((toast) => toast.textContent?.includes(text) && toast.style.opacity === '1');
-  const watch: Watch = {};
-  w.__tfBench = {
-    watch,
-    arm: (index, type, _probe, text, settleMs) => {
-      watch.result = new Promise<number>((resolve, reject) => {
-        document.addEventListener(
-          type,
-          (event) => {
-            performance.mark(`tf-bench-start-${index}`);
-            const startedAt = event.timeStamp;
-            const frame = () => {
-              if (performance.now() - startedAt > 60_000) return reject(new Error('the toast of the import did not show within a minute'));
-              if (!toastShown(text)) return requestAnimationFrame(frame);
-              performance.mark(`tf-bench-end-${index}`);
-              const latency = performance.now() - startedAt;
-              setTimeout(() => {
-                performance.mark(`tf-bench-settled-${index}`);
-                resolve(latency);
-              }, settleMs);
-            };
-            requestAnimationFrame(frame);
-          },
-          { capture: true, once: true },
-        );
-      });
-    },
-  };
-}
-
 /** The tap on "导入 N 笔", from its pointer release to the frame with the toast drawn. */
 async function book(page: Page, round: number): Promise<Interaction> {
   const confirm = importSheet(page).getByRole('button', { name: importLabel });
@@ -160,15 +120,11 @@ async function book(page: Page, round: number): Promise<Interaction> {
   const box = await confirm.boundingBox();
   if (!box) throw new Error(`"${importLabel}" is not on the screen`);
   await page.waitForTimeout(500);
-  await page.evaluate(installToastProbe);
   const [sample] = await traceInteractions(bench!.browser, page, {
     count: 1,
     settleMs: 500,
-    interact: async () => {
-      await page.evaluate(
-        ([i, text]) => (window as unknown as { __tfBench: { arm: (...args: unknown[]) => void } }).__tfBench.arm(i, 'pointerup', 'toastShown', text, 500),
-        [0, toastText] as const,
-      );
+    interact: async (arm) => {
+      await arm('pointerup', 'toastShown', toastText);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     },
   });

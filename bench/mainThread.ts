@@ -37,7 +37,7 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
 }
 
 /** Named tests of "the result is drawn", run in the page at every frame after the input. */
-export type Probe = 'sheetClosedAndFigureChanged' | 'listShowsQuery';
+export type Probe = 'sheetClosedAndFigureChanged' | 'listShowsQuery' | 'toastShown';
 
 /**
  * Installed in the page: arms a watch for the next input event of `type`, which marks the trace
@@ -55,6 +55,9 @@ function installProbes(): void {
     // the entry sheet is gone and 本月支出 no longer shows the figure of before the tap
     sheetClosedAndFigureChanged: (before) =>
       ![...document.querySelectorAll('[role="dialog"]')].some((dialog) => dialog.textContent?.includes('确认记账')) && figure() !== before,
+    // a toast holding the text stands fully shown
+    toastShown: (text) =>
+      [...document.querySelectorAll<HTMLElement>('[role="status"]')].some((toast) => toast.textContent?.includes(text) && toast.style.opacity === '1'),
     listShowsQuery: (query) => {
       const field = document.querySelector<HTMLInputElement>('input[type="search"]');
       const screen = document.querySelector<HTMLElement>('[data-screen="transactions"]');
