@@ -24,6 +24,17 @@ const folders = Object.keys(below);
 // tests may stand in for the device's file bridge and share the record factories of core and backup
 const testOnlyPaths = ['../platform/nativeFiles', '../core/test*', '../backup/testRecords'];
 
+/** `import('../x')` is held to the same plan: no-restricted-imports does not see lazy imports. */
+function lazyImportRule(folder, forbidden) {
+  if (forbidden.length === 0) return {};
+  return {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=/^\\.\\.\\/(${forbidden.join('|')})(\\/|$)/]`, message: `src/${folder} imports only ${below[folder].join(', ') || 'its own files'}.` },
+    ],
+  };
+}
+
 function floorPlan() {
   return folders.map((folder) => {
     const forbidden = folders.filter((other) => other !== folder && !below[folder].includes(other));
@@ -32,6 +43,7 @@ function floorPlan() {
       files: [`src/${folder}/**/*.{ts,tsx}`],
       ignores: [isTestHelper('**/*.test.{ts,tsx}'), isTestHelper('**/test*.ts')],
       rules: {
+        ...lazyImportRule(folder, forbidden),
         'no-restricted-imports': [
           'error',
           {
@@ -49,6 +61,7 @@ function floorPlan() {
       return {
         files: [`src/${folder}/**/*.test.{ts,tsx}`, `src/${folder}/**/test*.ts`],
         rules: {
+          ...lazyImportRule(folder, forbidden),
           'no-restricted-imports': [
             'error',
             {
