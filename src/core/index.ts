@@ -41,6 +41,10 @@ export { ledgerDatabaseName } from './persistence';
 export { ledgerChangesStored, ledgerWritesSettled, retryLedger, startLedger, takeOverLedger, useLedgerSession } from './ledgerSession';
 export type { LedgerPhase, LedgerSession } from './ledgerSession';
 export { persistedFields, useLedgerStore } from './store';
+export { binKeepDays } from './bin';
+export type { BinEntry } from './bin';
+export { canUndo, joinUndos } from './undo';
+export type { Undo } from './undo';
 export { billChoicesKey, loadBillChoices, saveBillChoices } from './rememberedBillChoices';
 export type { BillChoiceMemory } from './rememberedBillChoices';
 export { accountShape, categoryShape, findFieldProblem, keepKnownMembers, transactionShape } from './recordShape';
@@ -48,6 +52,7 @@ export type { FieldKind, FieldTable } from './recordShape';
 export { findMisshapenMember } from './storedShape';
 export type {
   AmountUnitFormat,
+  BinRestore,
   FontSize,
   ImportedData,
   LedgerActions,

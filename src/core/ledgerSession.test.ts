@@ -303,7 +303,7 @@ describe('writes in proportion to the change', () => {
   it.each([
     ['a booking', (s: Core['useLedgerStore']) => s.getState().addTransaction(expense), [['accounts', 'acc_a'], ['transactions', 'new']]],
     ['an edit of an amount', (s: Core['useLedgerStore']) => s.getState().updateTransaction('tx_1', { amount: 60 }), [['accounts', 'acc_a'], ['transactions', 'tx_1']]],
-    ['a deletion', (s: Core['useLedgerStore']) => s.getState().deleteTransaction('tx_2'), [['accounts', 'acc_a'], ['accounts', 'acc_b'], ['transactions delete', 2]]],
+    ['a deletion', (s: Core['useLedgerStore']) => s.getState().deleteTransaction('tx_2'), [['accounts', 'acc_a'], ['accounts', 'acc_b'], ['transactions delete', 2], ['bin', 'new']]],
     ['a new account', (s: Core['useLedgerStore']) => s.getState().addAccount({ ...makeAccount(), note: undefined }), [['accounts', 'new']]],
     ['a new budget', (s: Core['useLedgerStore']) => s.getState().addBudget({ categoryId: 'cat_food', amount: 500 }), [['budgets', 'new']]],
     ['a new title', (s: Core['useLedgerStore']) => s.getState().setAppTitle('家'), [['settings', 'appTitle']]],
@@ -700,5 +700,98 @@ describe('site data cleared while the app runs', () => {
     expect(again.notices).toEqual([]);
     expect(again.kept()).toEqual(app.kept());
     expect(again.useLedgerStore.getState().transactions.map((t) => t.note)).toEqual(expect.arrayContaining(['清空前', '清空后']));
+  });
+});
+
+describe('最近删除 kept beside the ledger', () => {
+  const readBin = async () => {
+    const db = await openDB('tlf-finance-ledger');
+    const entries = await db.getAll('bin');
+    db.close();
+    return entries;
+  };
+
+  it('stores a deletion and its bin entry in one write, reads the bin back, and stores a restore', async () => {
+    seedDocument();
+    const app = await startApp();
+    const writes = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    app.useLedgerStore.getState().deleteTransaction('tx_1');
+    await app.ledgerWritesSettled();
+    expect(writes.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(1);
+    vi.restoreAllMocks();
+    const entry = app.useLedgerStore.getState().bin[0];
+    expect(await readBin()).toEqual([entry]);
+
+    const again = await startApp();
+    expect(again.useLedgerStore.getState().bin).toEqual([entry]);
+    expect(again.kept()).toEqual(app.kept());
+    expect(again.kept()).not.toHaveProperty('bin');
+
+    expect(again.useLedgerStore.getState().restoreFromBin(entry?.id ?? '')).toHaveProperty('restored');
+    await again.ledgerWritesSettled();
+    expect(await readBin()).toEqual([]);
+    expect((await startApp()).kept()).toEqual(again.kept());
+  });
+
+  it('drops entries past their 30 days at start and stores that, leaving the rest', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 10, 1, 9));
+    seedDocument();
+    const first = await startApp();
+    first.useLedgerStore.getState().deleteTransaction('tx_1');
+    vi.setSystemTime(new Date(2026, 10, 20, 9));
+    first.useLedgerStore.getState().deleteTransaction('tx_2');
+    await first.ledgerWritesSettled();
+
+    vi.setSystemTime(new Date(2026, 11, 5, 9));
+    const later = await startApp();
+    expect(later.useLedgerStore.getState().bin.map((e) => e.record.id)).toEqual(['tx_2']);
+    await later.ledgerWritesSettled();
+    expect((await readBin()).map((e) => e.record.id)).toEqual(['tx_2']);
+  });
+
+  it('leaves out entries of an unknown shape, and the ledger reads as before', async () => {
+    seedDocument();
+    const app = await startApp();
+    app.useLedgerStore.getState().deleteAccount('acc_b');
+    await app.ledgerWritesSettled();
+    const db = await openDB('tlf-finance-ledger');
+    await db.put('bin', { id: 'bin_odd', kind: 'budget', deletedAt: 1, record: { id: 'x' } }, 'bin_odd');
+    await db.put('bin', { id: 'bin_bad', kind: 'account', deletedAt: 2, record: { id: 'acc_z', balance: 'many' } }, 'bin_bad');
+    db.close();
+    const again = await startApp();
+    expect(again.notices).toEqual([]);
+    expect(again.useLedgerStore.getState().bin.map((e) => e.id)).toEqual(app.useLedgerStore.getState().bin.map((e) => e.id));
+    expect(again.kept()).toEqual(app.kept());
+  });
+
+  it('opens a ledger stored before the bin existed and reads it as it was', async () => {
+    seedDocument();
+    const app = await startApp();
+    await app.ledgerWritesSettled();
+    app.useLedgerStore.getState().setAppTitle('旧版');
+    await app.ledgerWritesSettled();
+    const kept = app.kept();
+    // the database as the earlier version left it: the same stores, without the bin, at version 1
+    const stored = await readStored();
+    globalThis.indexedDB = new IDBFactory();
+    const old = await openDB('tlf-finance-ledger', 1, {
+      upgrade(database) {
+        for (const name of [...listStores, 'settings', 'meta']) database.createObjectStore(name);
+        database.createObjectStore('unreadable', { autoIncrement: true });
+      },
+    });
+    for (const name of listStores) for (const [i, record] of stored.lists[name]!.records.entries()) await old.put(name, record, stored.lists[name]!.keys[i]);
+    for (const [name, value] of Object.entries(stored.settings)) await old.put('settings', value, name);
+    for (const [name, value] of Object.entries(stored.meta)) await old.put('meta', value, name);
+    old.close();
+
+    const again = await startApp();
+    expect(again.notices).toEqual([]);
+    expect(again.kept()).toEqual(kept);
+    expect(again.useLedgerStore.getState().bin).toEqual([]);
+    again.useLedgerStore.getState().deleteTransaction('tx_3');
+    await again.ledgerWritesSettled();
+    expect((await readBin()).map((e) => e.record.id)).toEqual(['tx_3']);
   });
 });

@@ -3,6 +3,7 @@ import { makeId } from './ids';
 import { keepUnreadableAside, LocalDocumentWriter, openLocalStorage, readLocalDocument, removeLocalDocument, type DocumentReading } from './localDocument';
 import { IdbLedgerWriter, type LedgerWriter } from './ledgerWriter';
 import { generateDemoLedger } from './demoLedger';
+import { readBinEntries, unexpiredEntries, type BinEntry } from './bin';
 import { ledgerCopy, ledgerDatabaseName, ledgerLayoutVersion, openLedgerDb, readLedger, storedState, storeMovedLedger, writeLedgerNow, type LedgerMarker, type ListKeys, type RecordBatchListener, type StoredLedger, type WriterToken } from './persistence';
 import { raiseNotice } from './persistenceNotices';
 import { findMisshapenMember, recordListMembers, type RecordListMember } from './storedShape';
@@ -109,7 +110,9 @@ interface LoadedLedger {
   /** the kept members read, or null to start from the defaults (the demo ledger) */
   state: Partial<PersistedState> | null;
   /** makes the writer once the store holds the state, or null for a run in memory only */
-  writer: ((current: PersistedState) => LedgerWriter) | null;
+  writer: ((current: PersistedState, bin: readonly BinEntry[]) => LedgerWriter) | null;
+  /** the bin as read, checked; empty where none is stored */
+  bin?: readonly BinEntry[];
 }
 
 /**
@@ -117,9 +120,9 @@ interface LoadedLedger {
  * ledger is stored.
  */
 function idbWriter(db: IDBDatabase, writerId: string, token: WriterToken | undefined, keys: ListKeys | null, keepAside?: unknown): LoadedLedger['writer'] {
-  return (current) => {
+  return (current, bin) => {
     const hooks = { onSuperseded: loseLedger, reopen: reopenLedgerDb };
-    return new IdbLedgerWriter(db, writerId, { mirror: keys ? { state: current, keys } : null, token, keepAside }, hooks);
+    return new IdbLedgerWriter(db, writerId, { mirror: keys ? { state: current, keys } : null, bin, token, keepAside }, hooks);
   };
 }
 
@@ -242,7 +245,7 @@ async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unr
         () => undefined,
       );
     }
-    return { state, writer: idbWriter(db, writerId, token, stored.keys) };
+    return { state, writer: idbWriter(db, writerId, token, stored.keys), bin: readBinEntries(stored.bin) };
   }
 
   if (local.kind === 'usable') {
@@ -292,10 +295,14 @@ async function hydrate(): Promise<void> {
     return;
   }
   const stored = loaded.state ?? {};
-  useLedgerStore.setState(mergeStoredState(stored, { ...useLedgerStore.getState(), ...withDemoWhereMissing(stored, defaults) }));
-  const made = loaded.writer?.(pickPersisted(useLedgerStore.getState())) ?? null;
+  const bin = loaded.bin ?? [];
+  useLedgerStore.setState({ ...mergeStoredState(stored, { ...useLedgerStore.getState(), ...withDemoWhereMissing(stored, defaults) }), bin });
+  const made = loaded.writer?.(pickPersisted(useLedgerStore.getState()), bin) ?? null;
   writer = made;
   if (made) unsubscribe = useLedgerStore.subscribe((state) => made.write(state));
+  // entries past their 30 days leave the bin at start, written as any change is
+  const kept = unexpiredEntries(bin);
+  if (kept !== bin) useLedgerStore.setState({ bin: kept });
   hydratedOnce = true;
   useLedgerSession.setState({ phase: 'ready', takingOver: false, retrying: false });
   setLedgerHydrated(true);

@@ -1,5 +1,6 @@
 import { dropsBackground, raiseNotice, writeFailureNotice } from './persistenceNotices';
-import { changedWrites, ledgerLayoutVersion, wholeLedgerWrites, writeLedger, type LedgerMirror, type LedgerWrites, type WriteOutcome, type WriterToken } from './persistence';
+import { binWrites, changedWrites, ledgerLayoutVersion, wholeLedgerWrites, writeLedger, type LedgerMirror, type LedgerWrites, type WriteOutcome, type WriterToken } from './persistence';
+import type { BinEntry } from './bin';
 import { persistedFields, pickPersisted, useLedgerStore, type LedgerState, type PersistedState } from './store';
 
 /** Where the store's changes go: IndexedDB, or for a run without it the localStorage document. */
@@ -22,6 +23,8 @@ interface Snapshot {
   retried?: boolean;
   /** null while no whole ledger is stored: the next change of any field then stores it all */
   mirror: LedgerMirror | null;
+  /** the bin as stored; with a null mirror it is written whole anyway */
+  bin: readonly BinEntry[];
   token: WriterToken | undefined;
   /** a stored ledger that failed the check, kept by the write that first replaces it */
   keepAside?: unknown;
@@ -107,15 +110,18 @@ export class IdbLedgerWriter implements LedgerWriter {
     let mirror: LedgerMirror;
     if (base.mirror === null) {
       const whole = wholeLedgerWrites(kept, { version: ledgerLayoutVersion, complete: true });
-      writes = { ...whole.writes, keepAside: base.keepAside };
+      writes = { ...whole.writes, keepAside: base.keepAside, bin: binWrites(null, state.bin) };
       mirror = { state: kept, keys: whole.keys };
     } else {
       const changed = changedWrites(base.mirror, kept);
-      if (!changed) return;
-      ({ writes, mirror } = changed);
+      const bin = base.bin === state.bin ? undefined : binWrites(base.bin, state.bin);
+      if (!changed && !bin) return;
+      ({ writes, mirror } = changed ?? { writes: { lists: {}, settings: [] }, mirror: base.mirror });
+      // the bin goes in the same transaction as the change that filled or emptied it
+      if (bin) writes.bin = bin;
     }
     const token: WriterToken = { id: this.writerId, seq: (base.token?.id === this.writerId ? base.token.seq : 0) + 1 };
-    const snapshot: Snapshot = { mirror, token, retried, waiters: [] };
+    const snapshot: Snapshot = { mirror, bin: state.bin, token, retried, waiters: [] };
     const epoch = this.epoch;
     this.latest = snapshot;
     this.unconfirmed.push(snapshot);
@@ -126,7 +132,7 @@ export class IdbLedgerWriter implements LedgerWriter {
 
   private settle(outcome: WriteOutcome, snapshot: Snapshot, epoch: number, wroteImage = false): void {
     if (outcome.ok) {
-      this.confirmed = { mirror: snapshot.mirror, token: snapshot.token };
+      this.confirmed = { mirror: snapshot.mirror, bin: snapshot.bin, token: snapshot.token };
       this.failing = false;
       this.lastFailed = false;
       this.tellLanded(snapshot);
@@ -139,7 +145,7 @@ export class IdbLedgerWriter implements LedgerWriter {
         // the database was emptied under the app: the ledger in memory is the only copy left, so
         // it is stored whole; the changes waiting to hear hear of that write
         this.epoch += 1;
-        this.confirmed = { mirror: null, token: undefined };
+        this.confirmed = { mirror: null, bin: [], token: undefined };
         this.latest = this.confirmed;
         this.write(useLedgerStore.getState(), true);
       } else if (this.hooks.reopen && lostConnection(outcome.error) && !snapshot.retried) {
@@ -172,10 +178,12 @@ export class IdbLedgerWriter implements LedgerWriter {
    */
   private takeBack(): void {
     const stored = this.confirmed.mirror?.state;
-    const current = pickPersisted(useLedgerStore.getState());
-    const lost = stored ? changedMembers(stored, current) : [];
+    const now = useLedgerStore.getState();
+    const lost = stored ? changedMembers(stored, pickPersisted(now)) : [];
     raiseNotice('change-lost', lost);
     if (stored && lost.length > 0) useLedgerStore.setState(Object.fromEntries(lost.map((member) => [member, stored[member]])));
+    // the bin moves with the lists whose records it holds
+    if (stored && now.bin !== this.confirmed.bin) useLedgerStore.setState({ bin: this.confirmed.bin });
   }
 
   /** `snapshot` landed: so did every write handed over before it, which it covers. */

@@ -1,5 +1,5 @@
 /*
- * The stored ledger lives in the IndexedDB database "tlf-finance-ledger", version 1:
+ * The stored ledger lives in the IndexedDB database "tlf-finance-ledger", version 2:
  *
  * - `accounts`, `transactions`, `customCategories`, `customAccountTypes`, `budgets`,
  *   `recurringTransactions`: one store per record list of the state, holding each record exactly as
@@ -18,6 +18,9 @@
  *   expects, so a write queued behind a failed one, or from a window that has lost the ledger to
  *   another, stores nothing.
  * - `unreadable`: stored ledgers that failed the check on read, each kept whole under an increasing key.
+ * - `bin` (from version 2): "最近删除", each entry `{ id, kind, deletedAt, record }` under its id.
+ *   It is not a kept member of the state: written with the change that fills or empties it, read
+ *   beside the ledger, never checked with it nor part of a backup.
  *
  * All writes of one change of the store go in one IndexedDB transaction: a change lands whole or
  * not at all.
@@ -26,13 +29,15 @@ import { openDB, unwrap } from 'idb';
 import { diffList, type KeyRun, type ListWrites } from './listDiff';
 import { recordListMembers, type RecordListMember } from './storedShape';
 import { persistedFields, type PersistedState } from './store';
+import type { BinEntry } from './bin';
 
 export const ledgerDatabaseName = 'tlf-finance-ledger';
-export const ledgerDatabaseVersion = 1;
+export const ledgerDatabaseVersion = 2;
 const settingsStore = 'settings';
 const metaStore = 'meta';
 const unreadableStore = 'unreadable';
-const allStores: readonly string[] = [...recordListMembers, settingsStore, metaStore, unreadableStore];
+const binStore = 'bin';
+const allStores: readonly string[] = [...recordListMembers, settingsStore, metaStore, unreadableStore, binStore];
 
 export type SettingMember = Exclude<keyof PersistedState, RecordListMember>;
 
@@ -61,6 +66,8 @@ export interface StoredLedger {
   settings: Record<string, unknown>;
   /** the keys of each list, read with its records */
   keys: ListKeys;
+  /** the bin's entries as stored, unchecked */
+  bin: unknown[];
 }
 
 /** Hears each batch of a list's records as it is read, in list order. */
@@ -72,6 +79,23 @@ export interface LedgerWrites {
   marker?: LedgerMarker;
   /** a ledger that failed the check, to keep before anything overwrites it */
   keepAside?: unknown;
+  /** the bin's changes: with `clear` it is emptied first */
+  bin?: BinWrites;
+}
+
+export interface BinWrites {
+  clear?: boolean;
+  puts: readonly BinEntry[];
+  deletes: readonly string[];
+}
+
+/** The writes that bring the stored bin from `from` to `to` (entries compared by identity). */
+export function binWrites(from: readonly BinEntry[] | null, to: readonly BinEntry[]): BinWrites {
+  if (from === null) return { clear: true, puts: to, deletes: [] };
+  const before = new Set(from);
+  const after = new Set(to);
+  const kept = new Set(to.map((entry) => entry.id));
+  return { puts: to.filter((entry) => !before.has(entry)), deletes: from.filter((entry) => !after.has(entry) && !kept.has(entry.id)).map((entry) => entry.id) };
 }
 
 /**
@@ -104,6 +128,7 @@ export async function openLedgerDb(onTerminated: () => void = () => undefined, o
         if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
       }
       if (!database.objectStoreNames.contains(unreadableStore)) database.createObjectStore(unreadableStore, { autoIncrement: true });
+      if (!database.objectStoreNames.contains(binStore)) database.createObjectStore(binStore);
     },
   });
   return unwrap(db);
@@ -170,14 +195,14 @@ function readListInRanges(store: IDBObjectStore, take: (records: unknown[], keys
  * batches (`onBatch` hears each), all within the one reading transaction.
  */
 export async function readLedger(db: IDBDatabase, claim?: WriterToken, onBatch?: RecordBatchListener): Promise<StoredLedger> {
-  const stored: StoredLedger = { marker: undefined, writer: undefined, lists: {} as StoredLedger['lists'], settings: {}, keys: {} as ListKeys };
+  const stored: StoredLedger = { marker: undefined, writer: undefined, lists: {} as StoredLedger['lists'], settings: {}, keys: {} as ListKeys, bin: [] };
   const metaTx = db.transaction(metaStore, claim ? 'readwrite' : 'readonly');
   const meta = metaTx.objectStore(metaStore);
   requestResult(meta.get('ledger'), (marker) => (stored.marker = marker as LedgerMarker | undefined));
   requestResult(meta.get('writer'), (writer) => (stored.writer = writer as WriterToken | undefined));
   if (claim) meta.put(claim, 'writer');
 
-  const dataTx = db.transaction([...recordListMembers, settingsStore], 'readonly');
+  const dataTx = db.transaction([...recordListMembers, settingsStore, binStore], 'readonly');
   for (const member of recordListMembers) {
     const list = { records: [] as unknown[] };
     stored.lists[member] = list;
@@ -196,6 +221,7 @@ export async function readLedger(db: IDBDatabase, claim?: WriterToken, onBatch?:
   let values: unknown[] = [];
   requestResult(settings.getAllKeys(), (keys) => (names = keys));
   requestResult(settings.getAll(), (all) => (values = all));
+  requestResult(dataTx.objectStore(binStore).getAll(), (entries) => (stored.bin = entries));
 
   const results = await Promise.allSettled([transactionDone(metaTx), transactionDone(dataTx)]);
   const failed = results.find((result) => result.status === 'rejected');
@@ -217,7 +243,7 @@ export function storedState(stored: StoredLedger): Record<string, unknown> {
 /** Everything a stored ledger holds, as it is, keys included, for keeping aside. */
 export function ledgerCopy(stored: StoredLedger, now = Date.now()): unknown {
   const lists = Object.fromEntries(recordListMembers.map((member) => [member, { keys: stored.keys[member].flat(), records: stored.lists[member].records }]));
-  return { keptAt: now, marker: stored.marker, writer: stored.writer, lists, settings: stored.settings };
+  return { keptAt: now, marker: stored.marker, writer: stored.writer, lists, settings: stored.settings, bin: stored.bin };
 }
 
 /** Writes that store `state` whole, replacing whatever is stored. */
@@ -312,6 +338,12 @@ export function writeLedger(db: IDBDatabase, writes: LedgerWrites, expected: Wri
     }
     const settings = tx.objectStore(settingsStore);
     for (const [member, value] of writes.settings) settings.put(value, member);
+    if (writes.bin) {
+      const bin = tx.objectStore(binStore);
+      if (writes.bin.clear) bin.clear();
+      for (const id of writes.bin.deletes) bin.delete(id);
+      for (const entry of writes.bin.puts) bin.put(entry, entry.id);
+    }
     if (writes.marker) meta.put(writes.marker, 'ledger');
     meta.put(next, 'writer');
   } catch (error) {

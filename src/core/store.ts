@@ -1,10 +1,12 @@
 import { create } from 'zustand';
 import { applyTransaction, replaceTransaction, undoTransaction } from './balances';
+import { binnedAccountOf, type BinEntry } from './bin';
 import { generateDemoLedger } from './demoLedger';
 import { makeId } from './ids';
 import { hashPasscode } from './passcodeHash';
 import { mergeRecord, removeAt, removeById, replaceAt, updateById, withoutUndefined } from './records';
 import type { Account, AccountType, Budget, Category, RecurringTransaction, Transaction, TransactionType } from './types';
+import { undoneLists, UndoRecorder, type Undo, type UndoList } from './undo';
 
 export type TabKey = 'home' | 'transactions' | 'accounts' | 'analytics';
 export type ThemeMode = 'light' | 'dark' | 'system';
@@ -61,7 +63,12 @@ export interface LedgerState {
   /** the Alipay / WeChat Pay bill import sheet shown; not kept */
   billImportOpen: boolean;
   customTags: string[];
+  /** "最近删除", newest first: stored apart from the kept members, never part of a backup */
+  bin: readonly BinEntry[];
 }
+
+/** What "恢复" did: the entry put back in the ledger, or why it was not. */
+export type BinRestore = { restored: BinEntry } | { refused: string };
 
 export interface LedgerActions {
   setActiveTab: (tab: string) => void;
@@ -72,16 +79,20 @@ export interface LedgerActions {
   addTransactions: (list: readonly NewTransaction[]) => string[];
   /** Removes the records with these ids (the first with each) and undoes their balances, in one change. */
   removeTransactions: (ids: readonly string[]) => void;
-  deleteTransaction: (id: string) => void;
-  updateTransaction: (id: string, changes: Partial<NewTransaction>) => void;
+  /*
+   * Deleting and editing give how to take the change back (null when nothing changed); deleted
+   * transactions and accounts go to the bin in the same change.
+   */
+  deleteTransaction: (id: string) => Undo | null;
+  updateTransaction: (id: string, changes: Partial<NewTransaction>) => Undo | null;
   addAccount: (fields: NewAccount) => void;
-  updateAccount: (id: string, changes: Partial<NewAccount>) => void;
-  deleteAccount: (id: string) => void;
+  updateAccount: (id: string, changes: Partial<NewAccount>) => Undo | null;
+  deleteAccount: (id: string) => Undo | null;
   addAccountType: (fields: Omit<AccountType, 'id'>) => void;
   deleteAccountType: (id: string) => void;
   addCategory: (fields: Omit<Category, 'id'>) => void;
   updateCategory: (id: string, changes: Partial<Omit<Category, 'id'>>) => void;
-  deleteCategory: (id: string) => void;
+  deleteCategory: (id: string) => Undo | null;
   importData: (data: ImportedData) => void;
   resetToDemo: () => void;
   clearAll: () => void;
@@ -114,13 +125,19 @@ export interface LedgerActions {
   setAutoExportLastTime: (value: number) => void;
   addBudget: (fields: NewBudget) => void;
   updateBudget: (id: string, changes: Partial<NewBudget>) => void;
-  deleteBudget: (id: string) => void;
+  deleteBudget: (id: string) => Undo | null;
   addRecurring: (fields: NewRecurring) => void;
   updateRecurring: (id: string, changes: Partial<NewRecurring>) => void;
-  deleteRecurring: (id: string) => void;
+  deleteRecurring: (id: string) => Undo | null;
   addCustomTag: (tag: string) => void;
   deleteCustomTag: (tag: string) => void;
   toggleTransactionTag: (id: string, tag: string) => void;
+  /** Takes a change back in one change; false when a record it touched has changed since. */
+  undo: (undo: Undo) => boolean;
+  /** "恢复": a transaction is booked again, an account comes back with the balance it had. */
+  restoreFromBin: (entryId: string) => BinRestore;
+  /** "彻底删除" and "清空": the entries leave the bin; gives those that did. */
+  dropFromBin: (entryIds: readonly string[] | 'all') => readonly BinEntry[];
 }
 
 export type LedgerStore = LedgerState & LedgerActions;
@@ -205,6 +222,7 @@ export function createBlankState(): LedgerState {
     recurringScreenOpen: false,
     billImportOpen: false,
     customTags: [...defaultCustomTags],
+    bin: [],
   };
 }
 
@@ -242,6 +260,16 @@ function moveBalances(accounts: readonly Account[], list: readonly Transaction[]
     const net = nets[i]?.balance ?? 0;
     return net ? { ...account, balance: account.balance + net } : account;
   });
+}
+
+/** Removes the first record with `id` from a list, recording how to put it back; null when absent. */
+function removeUndoably<T extends { id: string }>(list: readonly T[], id: string, name: UndoList, undo: UndoRecorder): { list: T[]; record: T } | null {
+  const index = list.findIndex((item) => item.id === id);
+  const record = list[index];
+  if (record === undefined) return null;
+  const after = removeAt(list, index);
+  undo.removed(name, record, index, after);
+  return { list: after, record };
 }
 
 type HydrationListener = () => void;
@@ -301,39 +329,72 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
       return { transactions: kept, accounts: moveBalances(s.accounts, removed, undoTransaction) };
     }),
   // the transaction actions reach the first record with the id only, as removeById and updateById do
-  deleteTransaction: (id) =>
-    set((s) => {
-      const index = s.transactions.findIndex((t) => t.id === id);
-      const tx = s.transactions[index];
-      if (!tx) return {};
-      return { transactions: removeAt(s.transactions, index), accounts: undoTransaction(s.accounts, tx) };
-    }),
-  updateTransaction: (id, changes) =>
-    set((s) => {
-      const index = s.transactions.findIndex((t) => t.id === id);
-      const before = s.transactions[index];
-      if (!before) return {};
-      const after = mergeRecord(before, { ...changes, id: before.id, createdAt: before.createdAt });
-      return { transactions: replaceAt(s.transactions, index, after), accounts: replaceTransaction(s.accounts, before, after) };
-    }),
+  deleteTransaction: (id) => {
+    const s = get();
+    const undo = new UndoRecorder();
+    const removed = removeUndoably(s.transactions, id, 'transactions', undo);
+    if (!removed) return null;
+    const { list: transactions, record: tx } = removed;
+    const accounts = undoTransaction(s.accounts, tx);
+    const entry: BinEntry = { id: makeId('bin'), kind: 'transaction', deletedAt: Date.now(), record: tx };
+    const bin = [entry, ...s.bin];
+    undo.replacedAll('accounts', s.accounts, accounts).added('bin', entry, 0);
+    set({ transactions, accounts, bin });
+    return undo.finish({ transactions, accounts, bin });
+  },
+  updateTransaction: (id, changes) => {
+    const s = get();
+    const index = s.transactions.findIndex((t) => t.id === id);
+    const before = s.transactions[index];
+    if (!before) return null;
+    const after = mergeRecord(before, { ...changes, id: before.id, createdAt: before.createdAt });
+    const transactions = replaceAt(s.transactions, index, after);
+    const accounts = replaceTransaction(s.accounts, before, after);
+    set({ transactions, accounts });
+    return new UndoRecorder().replaced('transactions', before, after, index).replacedAll('accounts', s.accounts, accounts).finish({ transactions, accounts });
+  },
   addAccount: (fields) =>
     set((s) => ({ accounts: [...s.accounts, withoutUndefined({ ...fields, id: makeId('acc'), createdAt: Date.now() })] })),
-  updateAccount: (id, changes) => set((s) => ({ accounts: updateById(s.accounts, id, changes) })),
-  deleteAccount: (id) => set((s) => ({ accounts: removeById(s.accounts, id) })),
+  updateAccount: (id, changes) => {
+    const before = get().accounts;
+    const accounts = updateById(before, id, changes);
+    set({ accounts });
+    const undo = new UndoRecorder().replacedAll('accounts', before, accounts);
+    return undo.finish({ accounts });
+  },
+  deleteAccount: (id) => {
+    const s = get();
+    const undo = new UndoRecorder();
+    const removed = removeUndoably(s.accounts, id, 'accounts', undo);
+    if (!removed) return null;
+    const { list: accounts, record: account } = removed;
+    const entry: BinEntry = { id: makeId('bin'), kind: 'account', deletedAt: Date.now(), record: account };
+    const bin = [entry, ...s.bin];
+    set({ accounts, bin });
+    return undo.added('bin', entry, 0).finish({ accounts, bin });
+  },
   addAccountType: (fields) =>
     set((s) => ({ customAccountTypes: [...s.customAccountTypes, { ...fields, id: makeId('atype') }] })),
   deleteAccountType: (id) => set((s) => ({ customAccountTypes: removeById(s.customAccountTypes, id) })),
   addCategory: (fields) => set((s) => ({ customCategories: [...s.customCategories, { ...fields, id: makeId('cat') }] })),
   updateCategory: (id, changes) => set((s) => ({ customCategories: updateById(s.customCategories, id, changes) })),
-  deleteCategory: (id) => set((s) => ({ customCategories: removeById(s.customCategories, id) })),
+  deleteCategory: (id) => {
+    const undo = new UndoRecorder();
+    const removed = removeUndoably(get().customCategories, id, 'customCategories', undo);
+    if (!removed) return null;
+    set({ customCategories: removed.list });
+    return undo.finish({ customCategories: removed.list });
+  },
+  // a replaced ledger empties the bin with it: what it holds belonged to the ledger that went
   importData: (data) =>
     set({
       accounts: data.accounts ?? [],
       transactions: data.transactions ?? [],
       customCategories: data.customCategories ?? [],
+      bin: [],
     }),
-  resetToDemo: () => set({ ...generateDemoLedger(), customCategories: [] }),
-  clearAll: () => set({ accounts: [], transactions: [], customCategories: [] }),
+  resetToDemo: () => set({ ...generateDemoLedger(), customCategories: [], bin: [] }),
+  clearAll: () => set({ accounts: [], transactions: [], customCategories: [], bin: [] }),
   setAddModalOpen: (open, type) => set(type === undefined ? { addModalOpen: open } : { addModalOpen: open, addModalType: type }),
   setSettingsOpen: (open) => set({ settingsOpen: open }),
   setQuickTransferOpen: (open) => set({ quickTransferOpen: open }),
@@ -373,13 +434,25 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
   setAutoExportLastTime: (value) => set({ autoExportLastTime: value }),
   addBudget: (fields) => set((s) => ({ budgets: [...s.budgets, withoutUndefined({ ...fields, id: makeId('bud'), createdAt: Date.now() })] })),
   updateBudget: (id, changes) => set((s) => ({ budgets: updateById(s.budgets, id, changes) })),
-  deleteBudget: (id) => set((s) => ({ budgets: removeById(s.budgets, id) })),
+  deleteBudget: (id) => {
+    const undo = new UndoRecorder();
+    const removed = removeUndoably(get().budgets, id, 'budgets', undo);
+    if (!removed) return null;
+    set({ budgets: removed.list });
+    return undo.finish({ budgets: removed.list });
+  },
   addRecurring: (fields) =>
     set((s) => ({
       recurringTransactions: [...s.recurringTransactions, withoutUndefined({ ...fields, id: makeId('rec'), createdAt: Date.now() })],
     })),
   updateRecurring: (id, changes) => set((s) => ({ recurringTransactions: updateById(s.recurringTransactions, id, changes) })),
-  deleteRecurring: (id) => set((s) => ({ recurringTransactions: removeById(s.recurringTransactions, id) })),
+  deleteRecurring: (id) => {
+    const undo = new UndoRecorder();
+    const removed = removeUndoably(get().recurringTransactions, id, 'recurringTransactions', undo);
+    if (!removed) return null;
+    set({ recurringTransactions: removed.list });
+    return undo.finish({ recurringTransactions: removed.list });
+  },
   addCustomTag: (tag) => set((s) => (s.customTags.includes(tag) ? {} : { customTags: [...s.customTags, tag] })),
   deleteCustomTag: (tag) => set((s) => ({ customTags: s.customTags.filter((t) => t !== tag) })),
   toggleTransactionTag: (id, tag) =>
@@ -388,6 +461,37 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
       const tx = s.transactions[index];
       return tx ? { transactions: replaceAt(s.transactions, index, { ...tx, tags: toggled(tx.tags, tag) }) } : {};
     }),
+  undo: (undo) => {
+    const lists = undoneLists(get(), undo);
+    // each list comes back with records of its own kind
+    if (lists) set(lists as Partial<LedgerState>);
+    return lists !== null;
+  },
+  restoreFromBin: (entryId) => {
+    const s = get();
+    const entry = s.bin.find((e) => e.id === entryId);
+    if (!entry) return { refused: '该记录已不在最近删除中' };
+    const bin = s.bin.filter((e) => e !== entry);
+    if (entry.kind === 'account') {
+      if (s.accounts.some((a) => a.id === entry.record.id)) return { refused: '该账户已在账本中' };
+      set({ accounts: [...s.accounts, entry.record], bin });
+      return { restored: entry };
+    }
+    const tx = entry.record;
+    if (s.transactions.some((t) => t.id === tx.id)) return { refused: '该交易已在账本中' };
+    const gone = binnedAccountOf(tx, s.accounts, s.bin);
+    if (gone) return { refused: `请先恢复账户「${gone.name}」` };
+    // booked again as a booking of that very record would be, first in the list
+    set({ transactions: [tx].concat(s.transactions), accounts: applyTransaction(s.accounts, tx), bin });
+    return { restored: entry };
+  },
+  dropFromBin: (entryIds) => {
+    const s = get();
+    const dropping = entryIds === 'all' ? null : new Set(entryIds);
+    const dropped = dropping ? s.bin.filter((e) => dropping.has(e.id)) : s.bin;
+    if (dropped.length > 0) set({ bin: dropping ? s.bin.filter((e) => !dropping.has(e.id)) : [] });
+    return dropped;
+  },
 }));
 
 /** The one store. Persistence is wired from outside (`startLedger`), once the app starts. */
