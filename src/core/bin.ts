@@ -1,5 +1,3 @@
-import { accountShape, transactionShape } from './recordShape';
-import { isStoredRecord } from './storedShape';
 import type { Account, Transaction } from './types';
 
 /**
@@ -19,24 +17,6 @@ const dayMs = 24 * 60 * 60 * 1000;
 export function unexpiredEntries(bin: readonly BinEntry[], now = Date.now()): readonly BinEntry[] {
   const oldest = now - binKeepDays * dayMs;
   return bin.every((entry) => entry.deletedAt > oldest) ? bin : bin.filter((entry) => entry.deletedAt > oldest);
-}
-
-function isBinEntry(value: unknown): value is BinEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id, kind, deletedAt, record } = value as Record<string, unknown>;
-  if (typeof id !== 'string' || typeof deletedAt !== 'number' || !Number.isFinite(deletedAt)) return false;
-  if (kind === 'transaction') return isStoredRecord(record, transactionShape);
-  if (kind === 'account') return isStoredRecord(record, accountShape);
-  return false;
-}
-
-/**
- * The stored bin as the app uses it: entries of an unknown shape are left out (they could only be
- * written by a later version or a fault, and restoring one would put a broken record in the
- * ledger), the rest newest first.
- */
-export function readBinEntries(stored: readonly unknown[]): BinEntry[] {
-  return stored.filter(isBinEntry).sort((a, b) => b.deletedAt - a.deletedAt);
 }
 
 /** The account of `tx` (or the one it moved money into) that lies in the bin, if any. */

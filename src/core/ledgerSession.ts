@@ -3,10 +3,10 @@ import { makeId } from './ids';
 import { keepUnreadableAside, LocalDocumentWriter, openLocalStorage, readLocalDocument, removeLocalDocument, type DocumentReading } from './localDocument';
 import { IdbLedgerWriter, type LedgerWriter } from './ledgerWriter';
 import { generateDemoLedger } from './demoLedger';
-import { readBinEntries, unexpiredEntries, type BinEntry } from './bin';
+import { unexpiredEntries, type BinEntry } from './bin';
 import { ledgerCopy, ledgerDatabaseName, ledgerLayoutVersion, openLedgerDb, readLedger, storedState, storeMovedLedger, writeLedgerNow, type LedgerMarker, type ListKeys, type RecordBatchListener, type StoredLedger, type WriterToken } from './persistence';
 import { raiseNotice } from './persistenceNotices';
-import { findMisshapenMember, recordListMembers, type RecordListMember } from './storedShape';
+import { findMisshapenMember, readBinEntries, recordListMembers, type RecordListMember } from './storedShape';
 import { createBlankState, mergeStoredState, pickPersisted, setLedgerHydrated, useLedgerStore, type PersistedState } from './store';
 
 /**

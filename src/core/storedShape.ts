@@ -1,5 +1,6 @@
 import { accountShape, accountTypeShape, budgetShape, categoryShape, fieldKinds, hasFieldKind, recurringShape, transactionShape, type FieldTable, type RecordShape } from './recordShape';
 import type { PersistedState } from './store';
+import type { BinEntry } from './bin';
 
 /**
  * What each kept member must be when read back from storage. A stored value of another shape is
@@ -110,4 +111,22 @@ export function findMisshapenMember(state: Record<string, unknown>): string | nu
     if (Object.hasOwn(state, member) && !hasMemberShape(member, state[member])) return member;
   }
   return null;
+}
+
+function isBinEntry(value: unknown): value is BinEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const { id, kind, deletedAt, record } = value as Record<string, unknown>;
+  if (typeof id !== 'string' || typeof deletedAt !== 'number' || !Number.isFinite(deletedAt)) return false;
+  if (kind === 'transaction') return isStoredRecord(record, transactionShape);
+  if (kind === 'account') return isStoredRecord(record, accountShape);
+  return false;
+}
+
+/**
+ * The stored bin as the app uses it: entries of an unknown shape are left out (they could only be
+ * written by a later version or a fault, and restoring one would put a broken record in the
+ * ledger), the rest newest first.
+ */
+export function readBinEntries(stored: readonly unknown[]): BinEntry[] {
+  return stored.filter(isBinEntry).sort((a, b) => b.deletedAt - a.deletedAt);
 }
