@@ -1,9 +1,9 @@
 import { useId, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { useLedgerStore, type Account, type AccountType } from '../core';
-import { AttachmentPicker, StoredAttachmentPicker, storeChosenFiles } from '../attachments';
+import { useLedgerStore, type Account, type AccountType, type Undo } from '../core';
+import { AttachmentPicker, deleteAttachments, StoredAttachmentPicker, storeFilesOf } from '../attachments';
 import { showError, showSuccess } from '../platform';
-import { AccountTypeIcon, BottomSheet, fieldClassName, FormField, PrimaryButton, UserText } from '../ui';
+import { AccountTypeIcon, announceUndoable, BottomSheet, fieldClassName, FormField, PrimaryButton, UserText } from '../ui';
 import { AccountColorFields } from './AccountColorFields';
 import { accountChanges, accountFormValues, checkAccountForm, creditCardType, displayColor, newAccountFormValues, withAccountType, type AccountFormValues } from './accountForm';
 import { AccountTypeGrid } from './AccountTypeGrid';
@@ -53,19 +53,19 @@ export function AccountEditor({ account, onClose }: AccountEditorProps) {
     setSaving(true);
     try {
       let ownerId: string;
+      let undo: Undo | null = null;
       if (account) {
-        updateAccount(account.id, accountChanges(record));
+        undo = updateAccount(account.id, accountChanges(record));
         ownerId = account.id;
       } else {
         addAccount(record);
         // the store appends the new account, synchronously
         ownerId = useLedgerStore.getState().accounts.at(-1)?.id ?? '';
       }
-      if (files.length > 0 && !(await storeChosenFiles(ownerId, files))) {
-        showError(account ? '附件保存失败，但账户已更新' : '附件保存失败，但账户已添加');
-      } else {
-        showSuccess(account ? '账户已更新' : '账户已添加');
-      }
+      const { stored, failed } = files.length > 0 ? await storeFilesOf(ownerId, files) : { stored: [], failed: false };
+      if (failed) showError(account ? '附件保存失败，但账户已更新' : '附件保存失败，但账户已添加');
+      else if (account) void announceUndoable('账户已更新', undo, () => deleteAttachments(stored));
+      else showSuccess('账户已添加');
       onClose();
     } finally {
       savingRef.current = false;

@@ -2,7 +2,8 @@ import { Wallet } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type Account } from '../core';
-import { askConfirm, showSuccess } from '../platform';
+import { askConfirm } from '../platform';
+import { announceUndoable } from '../ui';
 import { AccountEditor } from './AccountEditor';
 import { AccountGroupSection } from './AccountGroupSection';
 import { AccountsHeader } from './AccountsHeader';
@@ -55,8 +56,7 @@ export function AccountsScreen() {
   const removeAccount = useCallback(
     (account: Account) => {
       if (!askConfirm(`确定删除账户「${account.name}」？关联交易仍保留。`)) return;
-      deleteAccount(account.id);
-      showSuccess('账户已删除');
+      void announceUndoable('账户已删除', deleteAccount(account.id));
       setExpandedId(null);
     },
     [deleteAccount],

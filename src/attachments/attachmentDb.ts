@@ -82,17 +82,23 @@ export async function addAttachment(attachment: NewAttachment): Promise<string> 
  * the files before it stay stored.
  */
 export async function storeChosenFiles(ownerId: string, files: readonly File[]): Promise<boolean> {
+  return !(await storeFilesOf(ownerId, files)).failed;
+}
+
+/** `storeChosenFiles`, giving the ids of the records it stored (so an undone edit can take them back). */
+export async function storeFilesOf(ownerId: string, files: readonly File[]): Promise<{ stored: string[]; failed: boolean }> {
+  const stored: string[] = [];
   try {
     for (const file of files) {
       const type = await readImageType(file);
       if (!type) throw new TypeError(`${file.name} is not a raster image`);
       const data = file.type === type ? file : file.slice(0, file.size, type);
-      await addAttachment({ txId: ownerId, name: file.name, type, size: file.size, data });
+      stored.push(await addAttachment({ txId: ownerId, name: file.name, type, size: file.size, data }));
     }
-    return true;
+    return { stored, failed: false };
   } catch (error) {
     console.error('保存附件失败:', error);
-    return false;
+    return { stored, failed: true };
   }
 }
 
@@ -105,9 +111,15 @@ export async function listAttachments(ownerId: string): Promise<Attachment[]> {
 
 /** Deletes one record; a missing id is not an error. */
 export async function deleteAttachment(id: string): Promise<void> {
+  await deleteAttachments([id]);
+}
+
+/** Deletes these records in one transaction; missing ids are not an error. */
+export async function deleteAttachments(ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
   const db = await openAttachmentDb();
   const tx = db.transaction(storeName, 'readwrite');
-  await Promise.all([tx.store.delete(id), tx.done]);
+  await Promise.all([...ids.map((id) => tx.store.delete(id)), tx.done]);
 }
 
 // The receipt types, and the raster types (and their old aliases) that earlier versions took by

@@ -2,15 +2,17 @@ export {
   addAttachment,
   attachmentUrl,
   deleteAttachment,
+  deleteAttachments,
   listAttachments,
   openAttachmentDb,
   closeAttachmentDbForTests,
   releaseAttachmentUrl,
   servedType,
   storeChosenFiles,
+  storeFilesOf,
 } from './attachmentDb';
 export type { Attachment, NewAttachment } from './attachmentDb';
-export { deleteAllAttachments, deleteAttachmentsExcept } from './attachmentCleanup';
+export { attachmentOwners, deleteAllAttachments, deleteAttachmentsExcept, deleteAttachmentsOf, sweepUnreachableAttachments, unreachableOwners } from './attachmentCleanup';
 export { fileKindEmoji, formatFileSize } from './fileInfo';
 export { StoredAttachmentPicker } from './StoredAttachmentPicker';
 export type { StoredAttachmentPickerProps } from './StoredAttachmentPicker';

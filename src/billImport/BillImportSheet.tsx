@@ -1,8 +1,8 @@
 import { FileSpreadsheet, FileUp } from 'lucide-react';
 import { useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { ledgerChangesStored, loadBillChoices, saveBillChoices, useLedgerStore, type BillChoiceMemory } from '../core';
-import { showError, showSuccess, showUndoable } from '../platform';
-import { BottomSheet, PrimaryButton, usePasswordPrompt } from '../ui';
+import { showError, showUndoable } from '../platform';
+import { BottomSheet, PrimaryButton, reportUndoStored, usePasswordPrompt } from '../ui';
 import { BillCategoryPicker } from './BillCategoryPicker';
 import { BillImportDays } from './BillImportDays';
 import { noAccountMessage } from './billImportError';
@@ -160,8 +160,7 @@ export function BillImportSheet({ onClose }: BillImportSheetProps) {
 /** Takes back what an import booked, once the toast's "撤销" is tapped. */
 async function undoImport(ids: readonly string[]): Promise<void> {
   useLedgerStore.getState().removeTransactions(ids);
-  if (await ledgerChangesStored().catch(() => false)) showSuccess('已撤销');
-  else showError('撤销失败：修改未能保存到设备');
+  await reportUndoStored();
 }
 
 function ChooseFile({ onChoose, reading }: { onChoose: () => void; reading: boolean }) {

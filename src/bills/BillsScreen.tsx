@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useMemo, useState } from 'reac
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type Transaction } from '../core';
 import { askConfirm, showSuccess, toastDurations } from '../platform';
+import { announceUndoable } from '../ui';
 import { BillsFilterPanel } from './BillsFilterPanel';
 import { BillsHeader } from './BillsHeader';
 import { BillsList } from './BillsList';
@@ -92,8 +93,7 @@ export function BillsScreen() {
   const deleteRow = useCallback(
     (id: string) => {
       if (!askConfirm('确定删除这笔交易？')) return;
-      deleteTransaction(id);
-      showSuccess('已删除');
+      void announceUndoable('已删除', deleteTransaction(id));
       setExpandedId(null);
     },
     [deleteTransaction],

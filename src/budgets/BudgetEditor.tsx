@@ -1,8 +1,8 @@
 import { X } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import type { Budget, Category } from '../core';
+import type { Budget, Category, Undo } from '../core';
 import { askConfirm, askText, showError, showSuccess } from '../platform';
-import { FormField, IconButton, PrimaryButton, fieldClassName } from '../ui';
+import { FormField, IconButton, PrimaryButton, fieldClassName, announceUndoable } from '../ui';
 import { BudgetCategoryGrid } from './BudgetCategoryGrid';
 import { budgetNoteMaxLength, checkBudgetForm, findExpenseCategoryByName, initialBudgetValues, offeredCategories, quickBudgetAmounts, type BudgetFields, type BudgetFormValues } from './budgetForm';
 import { CustomCategoryPanel } from './CustomCategoryPanel';
@@ -17,7 +17,7 @@ export interface BudgetEditorProps {
   onAddCategory: (fields: Omit<Category, 'id'>) => void;
   onUpdateCategory: (id: string, changes: Partial<Omit<Category, 'id'>>) => void;
   /** Deletes the category together with its budgets. */
-  onDeleteCategory: (id: string) => void;
+  onDeleteCategory: (id: string) => Undo | null;
   onSubmit: (fields: BudgetFields) => void;
   onCancel: () => void;
 }
@@ -73,9 +73,9 @@ export function BudgetEditor({
 
   const deleteCategory = (category: Category) => {
     if (!askConfirm(`确定删除分类「${category.name}」吗？已关联的预算也会被删除。`)) return;
-    onDeleteCategory(category.id);
+    const undo = onDeleteCategory(category.id);
     setValues((v) => (v.categoryId === category.id ? { ...v, categoryId: '' } : v));
-    showSuccess('分类已删除');
+    void announceUndoable('分类已删除', undo);
   };
 
   const submit = () => {

@@ -1,9 +1,9 @@
 import { Target } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { type Budget, budgetCategories, budgetLevel, byPercentageDesc, computeBudgetProgress, currentMonthKey, summarizeBudgets, useLedgerStore } from '../core';
+import { type Budget, budgetCategories, joinUndos, type Undo, budgetLevel, byPercentageDesc, computeBudgetProgress, currentMonthKey, summarizeBudgets, useLedgerStore } from '../core';
 import { askConfirm, showSuccess } from '../platform';
-import { EmptyState, FullScreenPage, levelColor } from '../ui';
+import { EmptyState, FullScreenPage, levelColor, announceUndoable } from '../ui';
 import { BudgetEditor } from './BudgetEditor';
 import { BudgetListCard } from './BudgetListCard';
 import { BudgetOverviewCard } from './BudgetOverviewCard';
@@ -71,15 +71,17 @@ function BudgetPage() {
 
   const remove = (budget: Budget) => {
     if (!askConfirm('确定删除该预算吗？')) return;
-    actions.deleteBudget(budget.id);
-    showSuccess('预算已删除');
+    void announceUndoable('预算已删除', actions.deleteBudget(budget.id));
   };
 
-  const deleteCategoryWithBudgets = (id: string) => {
-    actions.deleteCategory(id);
+  // the category and its budgets go, and come back, as one change
+  const deleteCategoryWithBudgets = (id: string): Undo | null => {
+    const undos = [actions.deleteCategory(id)];
     for (const budget of useLedgerStore.getState().budgets) {
-      if (budget.categoryId === id) actions.deleteBudget(budget.id);
+      if (budget.categoryId === id) undos.push(actions.deleteBudget(budget.id));
     }
+    const made = undos.filter((undo) => undo !== null);
+    return made.length > 0 ? joinUndos(made) : null;
   };
 
   return (

@@ -38,7 +38,7 @@ export { onPersistenceNotice } from './persistenceNotices';
 export type { PersistenceNotice } from './persistenceNotices';
 export { storageKey } from './localDocument';
 export { ledgerDatabaseName } from './persistence';
-export { ledgerChangesStored, ledgerWritesSettled, retryLedger, startLedger, takeOverLedger, useLedgerSession } from './ledgerSession';
+export { ledgerChangesStored, ledgerReadWhole, ledgerWritesSettled, retryLedger, startLedger, takeOverLedger, useLedgerSession } from './ledgerSession';
 export type { LedgerPhase, LedgerSession } from './ledgerSession';
 export { persistedFields, useLedgerStore } from './store';
 export { binKeepDays } from './bin';

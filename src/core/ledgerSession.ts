@@ -45,6 +45,8 @@ let hydratedOnce = false;
 let generation = 0;
 /** this run made the ledger's database, so no ledger was stored before it */
 let createdThisRun = false;
+/** this run kept a stored ledger aside, unread: what belongs to it must stay where it is */
+let setAside = false;
 
 /** The one connection, opened on first use (null where IndexedDB cannot be used) and kept for the run. */
 function ledgerDb(): Promise<IDBDatabase | null> {
@@ -130,6 +132,7 @@ function idbWriter(db: IDBDatabase, writerId: string, token: WriterToken | undef
 function loadFromDocument(local: DocumentReading): LoadedLedger {
   if (local.kind === 'unreadable') {
     keepUnreadableAside(local.text);
+    setAside = true;
     raiseNotice('unreadable');
   }
   if (!openLocalStorage()) return { state: null, writer: null };
@@ -235,6 +238,7 @@ async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unr
   if (stored.marker !== undefined && (!marker || marker.complete || local.kind !== 'usable')) {
     const state = storedState(stored);
     if (!marker || misshapen !== null || findMisshapenMember(settingsOf(state)) !== null) {
+      setAside = true;
       raiseNotice('unreadable');
       return { state: null, writer: idbWriter(db, writerId, token, null, ledgerCopy(stored)) };
     }
@@ -261,6 +265,7 @@ async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unr
   }
   if (local.kind === 'unreadable') {
     keepUnreadableAside(local.text);
+    setAside = true;
     raiseNotice('unreadable');
   }
   return { state: null, writer: idbWriter(db, writerId, token, null) };
@@ -352,6 +357,14 @@ export async function retryLedger(): Promise<void> {
   if (session.phase !== 'unreadable' || session.retrying) return;
   useLedgerSession.setState({ retrying: true });
   await hydrate();
+}
+
+/**
+ * Whether the store holds the ledger as stored, read whole: the run is ready and kept no ledger
+ * aside as unreadable. Only then may what no record of it reaches (receipts) be cleaned up.
+ */
+export function ledgerReadWhole(): boolean {
+  return useLedgerSession.getState().phase === 'ready' && !setAside;
 }
 
 /** Resolves once every change made so far has been written (or has failed to be). */

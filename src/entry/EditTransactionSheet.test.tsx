@@ -7,6 +7,7 @@ import toast from 'react-hot-toast';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLedgerStore, type Account, type Transaction } from '../core';
 import { addAttachment, closeAttachmentDbForTests, listAttachments } from '../attachments';
+import { ToastHost } from '../platform';
 import { EditTransactionSheet } from './EditTransactionSheet';
 
 // The app loads the data tools, the file saver among them, just after its first screen.
@@ -85,7 +86,7 @@ describe('EditTransactionSheet form', () => {
   });
 
   it('takes the old effect off the balances and applies the new one', async () => {
-    const success = vi.spyOn(toast, 'success');
+    const success = vi.spyOn(toast, 'custom');
     const onClose = renderSheet(makeTransaction({ tags: ['报销'] }));
     await userEvent.click(screen.getByRole('radio', { name: '收入' }));
     await userEvent.clear(amountField());
@@ -94,7 +95,7 @@ describe('EditTransactionSheet form', () => {
     await userEvent.click(screen.getByRole('radio', { name: /钱包/ }));
     await userEvent.click(screen.getByRole('button', { name: '保存修改' }));
 
-    expect(success).toHaveBeenCalledWith('✓ 修改成功', undefined);
+    await waitFor(() => expect(success).toHaveBeenCalledWith(expect.any(Function), { duration: 5000 }));
     expect(onClose).toHaveBeenCalledTimes(1);
     const { accounts, transactions } = useLedgerStore.getState();
     expect(accounts.map((a) => a.balance)).toEqual([1050, 280]);
@@ -188,10 +189,13 @@ describe('EditTransactionSheet attachments', () => {
     await waitFor(() => expect(downloads).toEqual(['back.png', 'front.png']));
   });
 
-  it('stores the chosen files once under the transaction, however fast save is tapped', async () => {
-    const success = vi.spyOn(toast, 'success');
+  it('stores the chosen files once under the transaction, however fast save is tapped; "撤销" takes them back with the edit', async () => {
     await seed('old.png');
-    const onClose = renderSheet(makeTransaction());
+    const before = makeTransaction();
+    const onClose = renderSheet(before);
+    render(<ToastHost />);
+    await userEvent.clear(amountField());
+    await userEvent.type(amountField(), '77');
     await screen.findByRole('button', { name: '添加附件（1/3）' });
     await pick(image('new1.png'), image('new2.png'));
     await screen.findByText('new2.png');
@@ -202,8 +206,13 @@ describe('EditTransactionSheet attachments', () => {
       fireEvent.click(save);
     });
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(success).toHaveBeenCalledWith('✓ 修改成功', undefined);
     expect(await storedNames()).toEqual(['old.png', 'new1.png', 'new2.png']);
+    expect(useLedgerStore.getState().transactions[0]?.amount).toBe(77);
+
+    fireEvent.click(await screen.findByRole('button', { name: '撤销' }));
+    expect(await screen.findByText('已撤销')).toBeInTheDocument();
+    expect(useLedgerStore.getState().transactions).toEqual([before]);
+    expect(await storedNames()).toEqual(['old.png']);
   });
 
   it('keeps the change and closes with a message when a file cannot be stored, after an unreadable list', async () => {

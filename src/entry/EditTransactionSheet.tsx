@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type Transaction } from '../core';
-import { showError, showSuccess } from '../platform';
-import { BottomSheet, PrimaryButton } from '../ui';
-import { storeChosenFiles } from '../attachments';
+import { showError } from '../platform';
+import { announceUndoable, BottomSheet, PrimaryButton } from '../ui';
+import { deleteAttachments, storeFilesOf } from '../attachments';
 import { formValuesFromTransaction, transactionChanges } from './transactionForm';
 import { TransactionFormFields } from './TransactionFormFields';
 import { useTransactionDraft, type CommitRecord } from './useTransactionDraft';
@@ -43,14 +43,12 @@ function EditTransactionForm({ transaction, onClose }: EditTransactionSheetProps
   const draft = useTransactionDraft(() => formValuesFromTransaction(transaction));
 
   const saveChanges: CommitRecord = async (record, files) => {
-    updateTransaction(transaction.id, transactionChanges(record));
-    if (files.length > 0 && !(await storeChosenFiles(transaction.id, files))) {
-      showError('附件保存失败，但交易已修改');
-      onClose();
-      return;
-    }
-    showSuccess('✓ 修改成功');
+    const undo = updateTransaction(transaction.id, transactionChanges(record));
+    const { stored, failed } = files.length > 0 ? await storeFilesOf(transaction.id, files) : { stored: [], failed: false };
     onClose();
+    // an undone edit takes back the receipts it added too
+    if (failed) showError('附件保存失败，但交易已修改');
+    else void announceUndoable('✓ 修改成功', undo, () => deleteAttachments(stored));
   };
 
   return (

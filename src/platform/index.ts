@@ -1,4 +1,4 @@
-export { showError, showSuccess, showUndoable, toastDurations } from './toasts';
+export { showError, showSuccess, showUndoable, toastDurations, withdrawUndo } from './toasts';
 export { ToastHost } from './ToastHost';
 export { askConfirm, askText } from './dialogs';
 export { requestPersistentStorage, watchSystemDarkMode } from './device';

@@ -57,3 +57,8 @@ export function showUndoable(message: string, onUndo: () => void, duration: numb
     { duration },
   );
 }
+
+/** Turns a toast shown by `showUndoable` into a plain one: the message stays, the button goes. */
+export function withdrawUndo(id: string, message: string, duration: number): void {
+  toast.success(message, { id, duration: Math.max(duration, 0) });
+}

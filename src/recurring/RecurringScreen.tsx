@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type RecurringTransaction } from '../core';
 import { askConfirm, showError, showSuccess } from '../platform';
-import { EmptyState, FullScreenPage } from '../ui';
+import { EmptyState, FullScreenPage, announceUndoable } from '../ui';
 import { RecurringCard } from './RecurringCard';
 import { RecurringEditor } from './RecurringEditor';
 import { bookTemplateNow } from './recurringBooking';
@@ -68,8 +68,7 @@ function RecurringPage() {
 
   const remove = (template: RecurringTransaction) => {
     if (!askConfirm('确定删除该定期交易吗？已生成的交易不受影响。')) return;
-    deleteRecurring(template.id);
-    showSuccess('定期交易已删除');
+    void announceUndoable('定期交易已删除', deleteRecurring(template.id));
   };
 
   // an edited template deleted meanwhile leaves nothing to edit

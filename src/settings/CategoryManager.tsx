@@ -1,15 +1,15 @@
 import { Pencil, Plus, Tags, Trash2 } from 'lucide-react';
 import { useId, useState } from 'react';
-import { categoryColorChoices, categoryIconChoices, hexToRgbTriplet, type Category, type CategoryType } from '../core';
+import { categoryColorChoices, categoryIconChoices, hexToRgbTriplet, type Category, type CategoryType, type Undo } from '../core';
 import { askConfirm, askText, showError, showSuccess } from '../platform';
-import { ChoiceButton, FullScreenPage, IconButton, PrimaryButton, fieldClassName, UserText } from '../ui';
+import { ChoiceButton, FullScreenPage, IconButton, PrimaryButton, fieldClassName, UserText, announceUndoable } from '../ui';
 
 export interface CategoryManagerProps {
   onClose: () => void;
   customCategories: readonly Category[];
   addCategory: (fields: Omit<Category, 'id'>) => void;
   updateCategory: (id: string, changes: Partial<Omit<Category, 'id'>>) => void;
-  deleteCategory: (id: string) => void;
+  deleteCategory: (id: string) => Undo | null;
 }
 
 const typeChoices: readonly { value: CategoryType; label: string; color: string }[] = [
@@ -53,8 +53,7 @@ export function CategoryManager({ onClose, customCategories, addCategory, update
 
   const remove = (category: Category) => {
     if (!askConfirm(`确定删除分类「${category.name}」吗？`)) return;
-    deleteCategory(category.id);
-    showSuccess('分类已删除');
+    void announceUndoable('分类已删除', deleteCategory(category.id));
   };
 
   const gridLabel = 'mt-4 mb-2 text-[0.8125rem] font-semibold text-muted';

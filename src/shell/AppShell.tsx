@@ -125,6 +125,11 @@ function ShellScreens() {
   const inOrOpen = (screen: Preloadable<object>, open: boolean) => open || (preloaded && screen.loaded());
   usePersistenceToasts();
 
+  // receipts that no record reaches any more are cleaned up once per run, after the start
+  useEffect(() => {
+    if (settled) void import('../attachments').then((module) => module.sweepUnreachableAttachments()).catch(() => undefined);
+  }, [settled]);
+
   useEffect(() => {
     document.documentElement.style.fontSize = `${rootFontSize(fontSize)}px`;
   }, [fontSize]);

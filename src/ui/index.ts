@@ -84,3 +84,4 @@ export { FlowDetailColumn } from './FlowDetailColumn';
 export type { FlowDetailColumnProps, FlowDetailLine } from './FlowDetailColumn';
 export { FlowSummaryColumn } from './FlowSummaryColumn';
 export type { FlowSummaryColumnProps, FlowSummaryItem } from './FlowSummaryColumn';
+export { announceUndoable, reportUndoStored, undoOfferMs } from './undoToast';
