@@ -70,7 +70,7 @@ test.describe('export, import and backups', () => {
 
     await chooseImport(page, 'backup.json', backup.bytes);
     const confirm = page.getByRole('dialog', { name: '导入数据？' });
-    await expect(confirm.getByText('导入将覆盖当前所有数据。')).toBeVisible();
+    await expect(confirm.getByText('导入将覆盖当前所有数据。最近删除将被清空。')).toBeVisible();
     await page.screenshot({ path: screenPath('import-confirm'), animations: 'disabled' });
     await confirm.getByRole('button', { name: '取消' }).click();
     await expect(confirm).toHaveCount(0);

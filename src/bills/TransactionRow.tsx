@@ -1,9 +1,8 @@
 import { ChevronDown } from 'lucide-react';
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import type { Category, Transaction } from '../core';
 import { TransactionAttachmentPanel } from '../attachments';
-import { EditDeleteButtons, readableShade, UserText } from '../ui';
-import { describeRow, rowAmountColors, rowAmountText } from './billsRow';
+import { EditDeleteButtons, TransactionSummary, UserText } from '../ui';
 
 export interface TransactionRowProps {
   transaction: Transaction;
@@ -18,8 +17,6 @@ export interface TransactionRowProps {
 
 /** One record of the bills list; tapping it opens its details, edit and delete in place. */
 export const TransactionRow = memo(function TransactionRow({ transaction: tx, category, accountNames, hidden, expanded, onToggle, onEdit, onDelete }: TransactionRowProps) {
-  const { title, detail } = describeRow(tx, category, accountNames);
-  const amountStyle = tx.type === 'transfer' ? transferAmountStyle : amountStyles[tx.type];
   const detailsId = `tx-details-${tx.id}`;
 
   return (
@@ -31,18 +28,7 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, ca
         onClick={() => onToggle(tx.id)}
         className="flex w-full items-center gap-3 px-3 py-2.5 text-left transition active:bg-slate-500/5"
       >
-        <CategoryDisc transaction={tx} category={category} />
-        <span className="min-w-0 flex-1">
-          <span className="block truncate text-[0.9375rem] font-medium text-ink">
-            <UserText>{title}</UserText>
-          </span>
-          <span className="block truncate text-[0.75rem] text-muted">
-            <UserText>{detail}</UserText>
-          </span>
-        </span>
-        <span className="shrink-0 text-[var(--tf-row-amount-light)] text-[0.9375rem] font-semibold tabular-nums dark:text-[color-mix(in_oklab,var(--tf-row-amount)_80%,white)]" style={amountStyle}>
-          {rowAmountText(tx, hidden)}
-        </span>
+        <TransactionSummary transaction={tx} category={category} accountNames={accountNames} hidden={hidden} />
         <ChevronDown size={16} aria-hidden="true" className={`shrink-0 text-muted transition-transform ${expanded ? 'rotate-180' : ''}`} />
       </button>
       {expanded ? (
@@ -59,41 +45,6 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, ca
     </div>
   );
 });
-
-/**
- * The specified amount colours are too light for small text on a white card: light mode draws
- * a darker shade of the same hue, dark mode a slightly lighter one for the dark card.
- */
-const amountStyles = {
-  expense: amountStyle(rowAmountColors.expense),
-  income: amountStyle(rowAmountColors.income),
-};
-const transferAmountStyle = { '--tf-row-amount': 'var(--tf-muted)', '--tf-row-amount-light': 'var(--tf-muted)' } as CSSProperties;
-
-function amountStyle(color: string): CSSProperties {
-  // custom properties are not in React's style type
-  return { '--tf-row-amount': color, '--tf-row-amount-light': readableShade(color) } as CSSProperties;
-}
-
-function CategoryDisc({ transaction, category }: { transaction: Transaction; category: Category | undefined }) {
-  if (!category) {
-    return (
-      <span className="flex size-10 shrink-0 items-center justify-center rounded-full bg-slate-100 text-[1.125rem] dark:bg-slate-800" aria-hidden="true">
-        {transaction.type === 'transfer' ? '🔄' : '💰'}
-      </span>
-    );
-  }
-  return (
-    <span
-      className="flex size-10 shrink-0 items-center justify-center rounded-full text-[1.125rem]"
-      // alpha bytes 0x20 for the fill and 0x40 for the thin inner ring
-      style={{ backgroundColor: `${category.color}20`, boxShadow: `inset 0 0 0 1px ${category.color}40` }}
-      aria-hidden="true"
-    >
-      {category.icon}
-    </span>
-  );
-}
 
 function DetailBlock({ label, text }: { label: string; text: string }) {
   return (

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Account, Category, Transaction } from '../core';
 import { accountNameMap, buildSearchTexts, filterTransactions, flattenDayGroups, groupByDay, isFilterActive, noFilter, presetRange, sortTransactions, summarizeTransactions, type BillsFilter } from './billsList';
-import { dayTotalParts, describeRow, rowAmountText } from './billsRow';
+import { describeRow, rowAmountText } from '../ui';
+import { dayTotalParts } from './billsRow';
 
 let serial = 0;
 function makeTransaction(overrides: Partial<Transaction> = {}): Transaction {

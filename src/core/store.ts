@@ -272,6 +272,11 @@ function removeUndoably<T extends { id: string }>(list: readonly T[], id: string
   return { list: after, record };
 }
 
+/** Now, and later than the newest entry: the bin keeps its order, newest first, as it is read back. */
+function binTime(bin: readonly BinEntry[]): number {
+  return Math.max(Date.now(), (bin[0]?.deletedAt ?? 0) + 1);
+}
+
 type HydrationListener = () => void;
 
 /**
@@ -336,7 +341,7 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
     if (!removed) return null;
     const { list: transactions, record: tx } = removed;
     const accounts = undoTransaction(s.accounts, tx);
-    const entry: BinEntry = { id: makeId('bin'), kind: 'transaction', deletedAt: Date.now(), record: tx };
+    const entry: BinEntry = { id: makeId('bin'), kind: 'transaction', deletedAt: binTime(s.bin), record: tx };
     const bin = [entry, ...s.bin];
     undo.replacedAll('accounts', s.accounts, accounts).added('bin', entry, 0);
     set({ transactions, accounts, bin });
@@ -368,7 +373,7 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
     const removed = removeUndoably(s.accounts, id, 'accounts', undo);
     if (!removed) return null;
     const { list: accounts, record: account } = removed;
-    const entry: BinEntry = { id: makeId('bin'), kind: 'account', deletedAt: Date.now(), record: account };
+    const entry: BinEntry = { id: makeId('bin'), kind: 'account', deletedAt: binTime(s.bin), record: account };
     const bin = [entry, ...s.bin];
     set({ accounts, bin });
     return undo.added('bin', entry, 0).finish({ accounts, bin });

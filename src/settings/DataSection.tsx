@@ -1,4 +1,4 @@
-import { Download, FileSpreadsheet, Lock, Trash2, Upload } from 'lucide-react';
+import { ArchiveRestore, Download, FileSpreadsheet, Lock, Trash2, Upload } from 'lucide-react';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { useLedgerStore } from '../core';
 import { showError, showSuccess } from '../platform';
@@ -6,14 +6,16 @@ import { clearLedger, defaultExportBaseName, exportBackup, type ExportFormat, im
 import { ConfirmDialog, usePasswordPrompt } from '../ui';
 import { ExportDialog } from './ExportDialog';
 import type { ImportedLists } from '../backup';
+import { RecentlyDeletedSheet } from './RecentlyDeletedSheet';
 import { SettingsSection } from './SettingsSection';
 
 /** Which of the section's dialogs is up; the pending import lives only with its confirmation. */
-type DataDialog = { kind: 'none' } | { kind: 'export' } | { kind: 'import'; lists: ImportedLists } | { kind: 'clear' };
+type DataDialog = { kind: 'none' } | { kind: 'export' } | { kind: 'import'; lists: ImportedLists } | { kind: 'clear' } | { kind: 'bin' };
 
 /** "数据管理": export, import, and clearing the ledger, each behind its dialog. */
 export function DataSection() {
   const exportEncrypted = useLedgerStore((s) => s.exportEncrypted);
+  const binCount = useLedgerStore((s) => s.bin.length);
   const [dialog, setDialog] = useState<DataDialog>({ kind: 'none' });
   const [fileName, setFileName] = useState('');
   const [format, setFormat] = useState<ExportFormat>('json');
@@ -86,6 +88,11 @@ export function DataSection() {
         <ActionRow icon={<Upload size={18} />} label="从文件导入数据" onClick={() => chooserRef.current?.click()} busy={importing} />
         <input ref={chooserRef} type="file" accept="*/*" className="hidden" tabIndex={-1} aria-hidden="true" onChange={(e) => void chooseImport(e)} />
         <ActionRow icon={<FileSpreadsheet size={18} />} label="导入支付宝/微信账单" onClick={() => setBillImportOpen(true)} />
+        <ActionRow icon={<ArchiveRestore size={18} />} label="最近删除" onClick={() => setDialog({ kind: 'bin' })}>
+          <span className="text-[0.8125rem] text-muted tabular-nums" aria-label={`${binCount} 条`}>
+            {binCount}
+          </span>
+        </ActionRow>
         {exportEncrypted ? (
           <p className="my-2 flex items-start gap-2 rounded-xl bg-amber-500/10 px-3 py-2 text-[0.75rem] leading-relaxed text-amber-800 dark:text-amber-300">
             <Lock size={14} className="mt-0.5 shrink-0" aria-hidden="true" />
@@ -110,7 +117,7 @@ export function DataSection() {
       {dialog.kind === 'import' ? (
         <ConfirmDialog
           title="导入数据？"
-          description="导入将覆盖当前所有数据。"
+          description="导入将覆盖当前所有数据。最近删除将被清空。"
           danger={false}
           onCancel={close}
           onConfirm={() => confirmImport(dialog.lists)}
@@ -127,6 +134,7 @@ export function DataSection() {
           busyLabel={replacing ? '正在清空…' : undefined}
         />
       ) : null}
+      {dialog.kind === 'bin' ? <RecentlyDeletedSheet onClose={close} /> : null}
       {password.dialog}
     </>
   );

@@ -85,3 +85,7 @@ export type { FlowDetailColumnProps, FlowDetailLine } from './FlowDetailColumn';
 export { FlowSummaryColumn } from './FlowSummaryColumn';
 export type { FlowSummaryColumnProps, FlowSummaryItem } from './FlowSummaryColumn';
 export { announceUndoable, reportUndoStored, undoOfferMs } from './undoToast';
+export { TransactionSummary } from './TransactionSummary';
+export type { TransactionSummaryProps } from './TransactionSummary';
+export { describeRow, rowAmountColors, rowAmountText } from './transactionRowText';
+export type { RowText } from './transactionRowText';
