@@ -56,7 +56,7 @@ export function attachmentOwners(state: Pick<LedgerState, 'accounts' | 'transact
  * Of records that left the ledger for good, the owners no record reaches any more: neither the
  * ledger nor the bin holds one with the same id (a record can be in both after an old import).
  */
-export function unreachableOwners(gone: readonly { id: string }[], state = useLedgerStore.getState()): Set<string> {
+export function unreachableOwners(gone: readonly { id: string }[], state: Pick<LedgerState, 'accounts' | 'transactions' | 'bin'> = useLedgerStore.getState()): Set<string> {
   if (gone.length === 0) return new Set();
   const owners = attachmentOwners(state);
   return new Set(gone.map((record) => record.id).filter((id) => !owners.has(id)));
