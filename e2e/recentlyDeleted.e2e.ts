@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, readStoredDocument, screenPath, seedStorage, test } from './fixtures';
 import { pngFile } from './images';
@@ -102,6 +103,8 @@ test.describe('undo and 最近删除', () => {
     await expect(entries.first()).toContainText('-¥5,000.00');
     await expect(entries.nth(1)).toContainText('+¥15000.00');
     await page.screenshot({ path: screenPath('recently-deleted') });
+    const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 
     await bin(page).getByRole('button', { name: /^恢复 工资薪资/ }).click();
     await expect(page.getByText('请先恢复账户「招行储蓄卡」')).toBeVisible();
