@@ -135,6 +135,32 @@ describe('the kept bills index', () => {
     expect(index.query(search, index.searchTexts(renamed, customCategories)).summary.count).toBe(50);
   });
 
+  it.each([
+    ['records put first and taken out again', 9],
+    ['another walk', 10],
+    ['a third walk', 11],
+  ])('follows the ledger from change to change and gives what a fresh sort gives: %s', (_, seed) => {
+    const random = randomSource(seed);
+    let serial = 0;
+    const fresh = (count: number) => randomLedger(random, count).map((tx) => ({ ...tx, id: `new_${(serial += 1)}` }));
+    let list = randomLedger(random, 300);
+    for (let step = 0; step < 60; step += 1) {
+      const roll = random.next();
+      const at = Math.floor(random.next() * list.length);
+      if (roll < 0.3) list = fresh(1 + Math.floor(random.next() * 120)).concat(list);
+      else if (roll < 0.5) list = list.slice(0, at).concat(list.slice(at + 1 + Math.floor(random.next() * 80)));
+      else if (roll < 0.6) list = list.map((tx, i) => (i === at ? { ...tx, date: random.pick(dates) } : tx));
+      else if (roll < 0.7) list = list.concat(fresh(3));
+      else if (roll < 0.8 && list.length > 0) list = [list[at] as Transaction].concat(list);
+      else if (roll < 0.9) list = list.slice(1);
+      else list = list.slice();
+      const index = billsIndexFor(list);
+      const sorted = sortTransactions(list);
+      expect(index.sorted.length === sorted.length && index.sorted.every((tx, i) => tx === sorted[i]), `step ${step}`).toBe(true);
+      expect(seen(index.whole)).toEqual(expected(list, noFilter));
+    }
+  });
+
   it('is made once per ledger array', () => {
     const transactions = randomLedger(randomSource(8), 10);
     expect(billsIndexFor(transactions)).toBe(billsIndexFor(transactions));

@@ -98,8 +98,9 @@ export class BillsIndex {
   private narrowed: { needle: string; result: BillsResult }[] = [];
   private narrowedFrom: { base: BillsResult; texts: readonly string[] } | undefined;
 
-  constructor(transactions: readonly Transaction[]) {
-    this.sorted = sortTransactions(transactions);
+  /** `sorted`, when given, must be what `sortTransactions(transactions)` gives. */
+  constructor(transactions: readonly Transaction[], sorted: readonly Transaction[] = sortTransactions(transactions)) {
+    this.sorted = sorted;
     const every = new Int32Array(this.sorted.length);
     for (let i = 0; i < every.length; i += 1) every[i] = i;
     this.whole = buildResult(this.sorted, every);
@@ -169,14 +170,64 @@ export class BillsIndex {
   }
 }
 
+/** Whether `a` goes after `b` in the list's order, as `sortTransactions` compares them. */
+function later(a: Transaction, b: Transaction): boolean {
+  if (a.date !== b.date) return a.date < b.date;
+  return (a.time ?? '') < (b.time ?? '');
+}
+
+/**
+ * `next` in the list's order, found from the order of `prev` when `next` is `prev` with records put
+ * first (a booking, a bill import) or with one run of records taken out (a deletion, an import
+ * taken back): a merge or a filter instead of sorting the whole ledger again. Null for any other
+ * change. Records compare by identity, as the store's actions keep unchanged records as they are.
+ */
+export function followSorted(prev: readonly Transaction[], prevSorted: readonly Transaction[], next: readonly Transaction[]): Transaction[] | null {
+  const shorter = Math.min(prev.length, next.length);
+  let head = 0;
+  while (head < shorter && prev[head] === next[head]) head += 1;
+  let tail = 0;
+  while (tail < shorter - head && prev[prev.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
+  const removed = prev.length - head - tail;
+  const added = next.length - head - tail;
+  if (added > 0 && removed === 0 && head === 0) {
+    // the sort keeps ties in list order, and the new records come first in the list
+    const fresh = sortTransactions(next.slice(0, added));
+    const merged = new Array<Transaction>(next.length);
+    let f = 0;
+    let o = 0;
+    for (let at = 0; at < merged.length; at += 1) {
+      merged[at] = (f < fresh.length && (o >= prevSorted.length || !later(fresh[f] as Transaction, prevSorted[o] as Transaction)) ? fresh[f++] : prevSorted[o++]) as Transaction;
+    }
+    return merged;
+  }
+  if (removed > 0 && added === 0) {
+    const gone = new Set<Transaction>();
+    for (let at = head; at < head + removed; at += 1) gone.add(prev[at] as Transaction);
+    const kept: Transaction[] = [];
+    let dropped = 0;
+    for (const tx of prevSorted) {
+      if (!gone.has(tx)) kept.push(tx);
+      else dropped += 1;
+    }
+    // a record object the list holds twice cannot be told from its copy: sorted afresh instead
+    return dropped === removed ? kept : null;
+  }
+  return null;
+}
+
 const indexes = new WeakMap<readonly Transaction[], BillsIndex>();
+/** The ledger asked for last, so the index of the next one can follow from it. */
+let latest: { transactions: readonly Transaction[]; index: BillsIndex } | null = null;
 
 /** The index of this ledger, kept as long as the array is, so coming back to the tab costs nothing. */
 export function billsIndexFor(transactions: readonly Transaction[]): BillsIndex {
   let index = indexes.get(transactions);
   if (!index) {
-    index = new BillsIndex(transactions);
+    const sorted = latest ? followSorted(latest.transactions, latest.index.sorted, transactions) : null;
+    index = sorted ? new BillsIndex(transactions, sorted) : new BillsIndex(transactions);
     indexes.set(transactions, index);
   }
+  latest = { transactions, index };
   return index;
 }

@@ -4,7 +4,7 @@ import { computeBudgetProgress, monthlySpendingByCategory } from './budgetProgre
 import { ledgerIndex, TransactionIndex, useMonthTransactions } from './ledgerIndex';
 import { monthRange, periodTotals } from './periodTotals';
 import { useLedgerStore } from './store';
-import { changeMonths, ledgerChangeSequence } from './testLedgerChanges';
+import { changeMonths, ledgerChangeSequence, seededRandom } from './testLedgerChanges';
 import { makeTransaction } from './testRecords';
 import type { Budget, Transaction } from './types';
 
@@ -19,9 +19,55 @@ function sameRecords(actual: readonly Transaction[], expected: readonly Transact
   return actual.length === expected.length && actual.every((tx, i) => tx === expected[i]);
 }
 
+/**
+ * Lists changed by runs of hundreds to thousands of records at once, as a bill import and its undo
+ * change them: a run put first and taken back, a run taken out of or put into the middle, a run
+ * edited in place, with single bookings between.
+ */
+function largeChangeSequence(seed: number, steps: number): Transaction[][] {
+  const random = seededRandom(seed);
+  let serial = 0;
+  const record = (): Transaction => {
+    serial += 1;
+    const month = changeMonths[Math.floor(random() * changeMonths.length)] as string;
+    return makeTransaction({
+      id: `tx_${serial}`,
+      type: random() < 0.8 ? 'expense' : 'income',
+      amount: Math.round(random() * 100_000) / 100,
+      categoryId: random() < 0.5 ? 'cat_food' : 'cat_shopping',
+      date: `${month}-${String(1 + Math.floor(random() * 28)).padStart(2, '0')}`,
+    });
+  };
+  const run = () => Array.from({ length: 257 + Math.floor(random() * 1200) }, record);
+  let list = Array.from({ length: 2000 }, record);
+  let lastImport = 0;
+  const lists = [list];
+  for (let step = 0; step < steps; step += 1) {
+    const roll = random();
+    const at = Math.floor(random() * list.length);
+    if (roll < 0.3) {
+      const added = run();
+      lastImport = added.length;
+      list = added.concat(list);
+    } else if (roll < 0.45 && lastImport > 0) {
+      list = list.slice(lastImport);
+      lastImport = 0;
+    } else if (roll < 0.6) list = list.slice(0, at).concat(list.slice(at + 300 + Math.floor(random() * 600)));
+    else if (roll < 0.75) list = list.slice(0, at).concat(run(), list.slice(at));
+    else if (roll < 0.9) list = list.map((tx, i) => (i >= at && i < at + 400 ? { ...record(), id: tx.id } : tx));
+    else list = [record()].concat(list);
+    if (roll >= 0.3) lastImport = 0;
+    lists.push(list);
+  }
+  return lists;
+}
+
 describe('TransactionIndex against the whole list', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('agrees after every change of random sequence %i', (seed) => {
-    const [first = [], ...rest] = ledgerChangeSequence(seed, 150);
+  it.each([
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map((seed) => [`small changes, seed ${seed}`, ledgerChangeSequence(seed, 150)] as const),
+    ...[1, 2, 3].map((seed) => [`runs of hundreds of records, seed ${seed}`, largeChangeSequence(seed, 24)] as const),
+  ])('agrees after every change of random sequence: %s', (_, lists) => {
+    const [first = [], ...rest] = lists;
     const index = new TransactionIndex(first);
     for (const list of [first, ...rest]) {
       index.update(list);
@@ -47,6 +93,19 @@ describe('TransactionIndex against the whole list', () => {
     index.update([makeTransaction({ id: 'c', date: '2026-12-02' })].concat(start));
     expect(index.month('2026-10')).toBe(before);
     expect(index.month('2026-12').map((tx) => tx.id)).toEqual(['c', 'b']);
+  });
+
+  it('patches the months an import of thousands touches, and keeps the others', () => {
+    const october = Array.from({ length: 2000 }, (_, i) => makeTransaction({ id: `o${i}`, date: '2026-10-05' }));
+    const index = new TransactionIndex(october);
+    const before = index.month('2026-10');
+    const imported = Array.from({ length: 500 }, (_, i) => makeTransaction({ id: `i${i}`, date: '2026-12-01' }));
+    index.update(imported.concat(october));
+    expect(index.month('2026-10')).toBe(before);
+    expect(sameRecords(index.month('2026-12'), imported)).toBe(true);
+    index.update(october);
+    expect(index.month('2026-10')).toBe(before);
+    expect(index.months()).toEqual(['2026-10']);
   });
 
   it('gives a pool of the latest months that holds at least the asked number of records', () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { evenlyBetween } from './listDiff';
 import { useLedgerStore } from './store';
 import type { Transaction } from './types';
 
@@ -12,32 +13,21 @@ import type { Transaction } from './types';
  * The index follows the store's list by identity: the actions keep unchanged records as they are,
  * so the change between two lists is found from both ends (a booking is one new record at the
  * front, an edit one replaced record, a deletion one missing record). A list replaced wholesale,
- * or a change of many records, rebuilds it.
+ * or a change of a good part of it, rebuilds it; a run of thousands put first (a bill import) or
+ * taken out again is patched, at the cost of the months it touches.
  */
 
-/** More changed records than this at once and a rebuild is as quick as patching the groups. */
-const maxPatchedRecords = 256;
+/**
+ * Patched up to this many changed records, or a quarter of the list if more: beyond that a rebuild
+ * is as quick as patching the groups.
+ */
+const minPatchedRecords = 256;
 
 const noRecords: readonly Transaction[] = Object.freeze([]);
 
 /** The group a record belongs to; "YYYY-MM" for every well-formed date. */
 function monthOf(tx: Transaction): string {
   return tx.date.slice(0, 7);
-}
-
-/** A number strictly between the two, or null when doubles have no room left between them. */
-function evenlyBetween(lower: number | undefined, upper: number | undefined, count: number): number[] | null {
-  if (lower === undefined && upper === undefined) return Array.from({ length: count }, (_, i) => i);
-  if (upper === undefined) return Array.from({ length: count }, (_, i) => (lower as number) + 1 + i);
-  if (lower === undefined) return Array.from({ length: count }, (_, i) => upper - count + i);
-  const step = (upper - lower) / (count + 1);
-  const keys = Array.from({ length: count }, (_, i) => lower + step * (i + 1));
-  let previous = lower;
-  for (const key of keys) {
-    if (!(key > previous)) return null;
-    previous = key;
-  }
-  return previous < upper ? keys : null;
 }
 
 export class TransactionIndex {
@@ -121,7 +111,7 @@ export class TransactionIndex {
     while (tail < shorter - head && prev[prev.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
     const removed = prev.slice(head, prev.length - tail);
     const added = next.slice(head, next.length - tail);
-    if (removed.length + added.length > maxPatchedRecords) return false;
+    if (removed.length + added.length > Math.max(minPatchedRecords, prev.length / 4)) return false;
 
     // records replaced one for one keep their places; others go evenly between their neighbours
     const lower = head > 0 ? this.order.get(prev[head - 1] as Transaction) : undefined;

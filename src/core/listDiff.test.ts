@@ -65,6 +65,28 @@ describe('diffList', () => {
   });
 
   it.each([
+    ['put first', 0],
+    ['put in the middle', 3000],
+    ['put last', 6000],
+  ])('writes a run of thousands %s as its own puts, and taking it back as its own deletes', (_, at) => {
+    const records = Array.from({ length: 6000 }, (_, i) => item(`o${i}`));
+    const stored = keyed(records);
+    const run = Array.from({ length: 5000 }, (_, i) => item(`n${i}`));
+    const next = records.slice(0, at).concat(run, records.slice(at));
+    const writes = diffList(stored, next);
+    expect({ clear: writes.clear, puts: writes.puts.length, deletes: writes.deletes.length }).toEqual({ clear: false, puts: 5000, deletes: 0 });
+    const result = applyWrites(stored, writes);
+    expect(result.records).toEqual(next);
+    expect(result.keys).toEqual(flattenKeys(writes.keys));
+
+    const booked = { records: next, keys: writes.keys };
+    const back = diffList(booked, records);
+    expect({ clear: back.clear, puts: back.puts.length, deletes: back.deletes.length }).toEqual({ clear: false, puts: 0, deletes: 5000 });
+    expect(applyWrites(booked, back).records).toEqual(records);
+    expect(flattenKeys(back.keys)).toEqual(flattenKeys(stored.keys));
+  });
+
+  it.each([
     ['a wholly new list', [a, b, c], [item('x'), item('y')]],
     ['a reversed list', [a, b, c, d], [d, c, b, a]],
   ])('rewrites the store for %s', (_, before, after) => {

@@ -54,6 +54,81 @@ function keyBetween(lower: number | undefined, upper: number | undefined): numbe
   return lower < middle && middle < upper ? middle : null;
 }
 
+/**
+ * `count` numbers strictly between the two (either may be open), ascending, spread evenly so that
+ * later insertions still find room; null when doubles have no room left for them all.
+ */
+export function evenlyBetween(lower: number | undefined, upper: number | undefined, count: number): number[] | null {
+  if (lower === undefined && upper === undefined) return Array.from({ length: count }, (_, i) => i);
+  if (upper === undefined) return Array.from({ length: count }, (_, i) => (lower as number) + 1 + i);
+  if (lower === undefined) return Array.from({ length: count }, (_, i) => upper - count + i);
+  const step = (upper - lower) / (count + 1);
+  const keys = Array.from({ length: count }, (_, i) => lower + step * (i + 1));
+  let previous = lower;
+  for (const key of keys) {
+    if (!(key > previous)) return null;
+    previous = key;
+  }
+  return previous < upper ? keys : null;
+}
+
+/** The keys of positions `from` to `to` (exclusive), and the runs without them: chunks outside stay as they are. */
+function cutKeys(keys: KeyRun, from: number, to: number): { cut: number[]; kept: KeyRun } {
+  const cut: number[] = [];
+  const kept: (readonly number[])[] = [];
+  let start = 0;
+  for (const chunk of keys) {
+    const end = start + chunk.length;
+    if (end <= from || start >= to) kept.push(chunk);
+    else {
+      const before = chunk.slice(0, Math.max(0, from - start));
+      const after = chunk.slice(Math.min(chunk.length, to - start));
+      for (const key of chunk.slice(Math.max(0, from - start), Math.min(chunk.length, to - start))) cut.push(key);
+      if (before.length > 0) kept.push(before);
+      if (after.length > 0) kept.push(after);
+    }
+    start = end;
+  }
+  return { cut, kept: kept.length > maxChunks ? [kept.flat()] : kept };
+}
+
+/**
+ * The writes for a change that is one run of records put in, or one run taken out, at a single
+ * place (a bill import and its undo): the records around it are found by identity from both ends,
+ * so the cost is the length of the lists compared once, and the writes the size of the run. Null
+ * for any other change.
+ */
+function diffOneRun<T>(stored: KeyedList<T>, next: readonly T[]): ListWrites<T> | null {
+  const old = stored.records;
+  const shorter = Math.min(old.length, next.length);
+  let head = 0;
+  while (head < shorter && old[head] === next[head]) head += 1;
+  let tail = 0;
+  while (tail < shorter - head && old[old.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
+  const removed = old.length - head - tail;
+  const added = next.length - head - tail;
+  if (removed > 0 && added > 0) return null;
+  if (removed === 0 && added === 0) return { clear: false, deletes: [], puts: [], keys: stored.keys };
+  if (added === 0) {
+    const { cut, kept } = cutKeys(stored.keys, head, head + removed);
+    return { clear: false, deletes: cut, puts: [], keys: kept };
+  }
+  const reader = new KeyReader(stored.keys);
+  const lower = head > 0 ? reader.at(head - 1) : undefined;
+  const upper = head < old.length ? reader.at(head) : undefined;
+  const fresh = evenlyBetween(lower, upper, added);
+  if (!fresh) return null;
+  const puts = fresh.map((key, i): [number, T] => [key, next[head + i] as T]);
+  let keys: KeyRun;
+  if (head === 0) keys = [fresh, ...stored.keys];
+  else if (head === old.length) keys = [...stored.keys, fresh];
+  else {
+    const all = flattenKeys(stored.keys);
+    keys = [all.slice(0, head).concat(fresh, all.slice(head))];
+  }
+  return { clear: false, deletes: [], puts, keys: keys.length > maxChunks ? [keys.flat()] : keys };
+}
+
 /** The new list's keys as runs: a span of the old list's keys (by position), or fresh keys. */
 type Segment = { from: number; to: number } | number[];
 
@@ -81,6 +156,8 @@ function joinKeys(stored: KeyRun, oldLength: number, segments: Segment[]): KeyRu
 export function diffList<T extends { id: string }>(stored: KeyedList<T>, next: readonly T[]): ListWrites<T> {
   const old = stored.records;
   if (next.length === 0) return { clear: old.length > 0, deletes: [], puts: [], keys: [] };
+  const oneRun = diffOneRun(stored, next);
+  if (oneRun) return oneRun.deletes.length + oneRun.puts.length > next.length ? rewrite(next) : oneRun;
   const keys = new KeyReader(stored.keys);
   const deletes: number[] = [];
   const puts: [number, T][] = [];

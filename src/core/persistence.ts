@@ -317,39 +317,69 @@ export function writeLedger(db: IDBDatabase, writes: LedgerWrites, expected: Wri
   tx.oncomplete = () => done({ ok: true });
   tx.onabort = () => done(failure ?? { ok: false, error: tx.error });
 
-  try {
-    const meta = tx.objectStore(metaStore);
-    const marker = meta.get('ledger');
-    const check = meta.get('writer');
-    check.onsuccess = () => {
-      const found = check.result as WriterToken | undefined;
-      if (sameToken(found, expected)) return;
-      const emptied = found === undefined && marker.result === undefined;
-      fail({ ok: false, error: new DOMException('The ledger was written elsewhere', 'AbortError'), supersededBy: found, emptied });
-    };
-    if (writes.keepAside !== undefined) tx.objectStore(unreadableStore).add(writes.keepAside);
-    for (const member of recordListMembers) {
-      const list = writes.lists[member];
-      if (!list) continue;
-      const store = tx.objectStore(member);
-      if (list.clear) store.clear();
-      for (const key of list.deletes) store.delete(key);
-      for (const [key, record] of list.puts) store.put(record, key);
+  const requests = ledgerRequests(tx, writes, expected, next, fail);
+  // Each request copies its record on this thread: a few thousand of them (a bill import) are made
+  // a batch per task, the next batch asked for from a success event of this one, so the one
+  // transaction stays open across the tasks and the page draws between them.
+  const makeBatch = () => {
+    if (failure) return;
+    try {
+      let first: IDBRequest | undefined;
+      for (let made = 0; made < requestsPerTask; made += 1) {
+        const step = requests.next();
+        if (step.done) return;
+        first ??= step.value;
+      }
+      if (first) first.addEventListener('success', makeBatch);
+    } catch (error) {
+      // a value that cannot be stored (DataCloneError) or a closed connection: store none of it
+      fail({ ok: false, error });
     }
-    const settings = tx.objectStore(settingsStore);
-    for (const [member, value] of writes.settings) settings.put(value, member);
-    if (writes.bin) {
-      const bin = tx.objectStore(binStore);
-      if (writes.bin.clear) bin.clear();
-      for (const id of writes.bin.deletes) bin.delete(id);
-      for (const entry of writes.bin.puts) bin.put(entry, entry.id);
-    }
-    if (writes.marker) meta.put(writes.marker, 'ledger');
-    meta.put(next, 'writer');
-  } catch (error) {
-    // a value that cannot be stored (DataCloneError) or a closed connection: store none of it
-    fail({ ok: false, error });
+  };
+  makeBatch();
+}
+
+/**
+ * Requests made in one task of a write. A batch this size of records copied into IndexedDB stays
+ * a task of a few tens of milliseconds on a slow phone.
+ */
+const requestsPerTask = 500;
+
+/**
+ * The requests of one write, made one by one as they are asked for: first the check of the writer
+ * record (which aborts the write through `fail` unless it is `expected`), last the record of `next`.
+ */
+function* ledgerRequests(tx: IDBTransaction, writes: LedgerWrites, expected: WriterToken | undefined, next: WriterToken, fail: (outcome: WriteOutcome) => void): Generator<IDBRequest> {
+  const meta = tx.objectStore(metaStore);
+  const marker = meta.get('ledger');
+  const check = meta.get('writer');
+  check.onsuccess = () => {
+    const found = check.result as WriterToken | undefined;
+    if (sameToken(found, expected)) return;
+    const emptied = found === undefined && marker.result === undefined;
+    fail({ ok: false, error: new DOMException('The ledger was written elsewhere', 'AbortError'), supersededBy: found, emptied });
+  };
+  yield marker;
+  yield check;
+  if (writes.keepAside !== undefined) yield tx.objectStore(unreadableStore).add(writes.keepAside);
+  for (const member of recordListMembers) {
+    const list = writes.lists[member];
+    if (!list) continue;
+    const store = tx.objectStore(member);
+    if (list.clear) yield store.clear();
+    for (const key of list.deletes) yield store.delete(key);
+    for (const [key, record] of list.puts) yield store.put(record, key);
   }
+  const settings = tx.objectStore(settingsStore);
+  for (const [member, value] of writes.settings) yield settings.put(value, member);
+  if (writes.bin) {
+    const bin = tx.objectStore(binStore);
+    if (writes.bin.clear) yield bin.clear();
+    for (const id of writes.bin.deletes) yield bin.delete(id);
+    for (const entry of writes.bin.puts) yield bin.put(entry, entry.id);
+  }
+  if (writes.marker) yield meta.put(writes.marker, 'ledger');
+  yield meta.put(next, 'writer');
 }
 
 /** `writeLedger` as a promise that rejects when the write did not land. */

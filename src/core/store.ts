@@ -325,13 +325,17 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
     set((s) => {
       const pending = new Set(ids);
       const removed: Transaction[] = [];
-      const kept = s.transactions.filter((tx) => {
-        if (!pending.delete(tx.id)) return true;
-        removed.push(tx);
-        return false;
-      });
+      const kept: Transaction[] = [];
+      const list = s.transactions;
+      let at = 0;
+      // once every id is found the rest is kept whole: an import taken back lies at the front
+      for (; at < list.length && pending.size > 0; at += 1) {
+        const tx = list[at] as Transaction;
+        if (pending.delete(tx.id)) removed.push(tx);
+        else kept.push(tx);
+      }
       if (removed.length === 0) return {};
-      return { transactions: kept, accounts: moveBalances(s.accounts, removed, undoTransaction) };
+      return { transactions: kept.concat(list.slice(at)), accounts: moveBalances(s.accounts, removed, undoTransaction) };
     }),
   // the transaction actions reach the first record with the id only, as removeById and updateById do
   deleteTransaction: (id) => {
