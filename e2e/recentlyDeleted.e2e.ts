@@ -31,6 +31,22 @@ async function deleteRow(page: Page, name: RegExp) {
   await list(page).getByRole('button', { name: '删除', exact: true }).click();
 }
 
+/** The owners of the stored receipts, read past the app. */
+async function receiptOwners(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('tlf-finance-attachments', 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const read = request.result.transaction('attachments').objectStore('attachments').getAll();
+          read.onsuccess = () => resolve(read.result.map((record: { txId: string }) => record.txId).sort());
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
 async function openBin(page: Page) {
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await page.getByRole('dialog', { name: '设置' }).getByRole('region', { name: '数据管理' }).getByRole('button', { name: /^最近删除/ }).click();
@@ -140,5 +156,39 @@ test.describe('undo and 最近删除', () => {
     await page.reload();
     await openBin(page);
     await expect(bin(page).getByText('没有最近删除的记录')).toBeVisible();
+  });
+
+  test('after a start, receipts no record reaches are deleted; those of a record in the bin stay', async ({ page }) => {
+    await openApp(page);
+    await openTab(page, '账单');
+    await page.getByRole('button', { name: '记一笔' }).click();
+    const add = page.getByRole('dialog', { name: '记一笔' });
+    await add.getByRole('textbox', { name: '金额' }).fill('12');
+    await add.getByRole('radio', { name: '购物' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await add.getByRole('button', { name: /添加附件/ }).click();
+    await (await chooser).setFiles([pngFile('小票.png')]);
+    await add.getByRole('button', { name: '确认记账' }).click();
+    await expect(add).toBeHidden();
+    await deleteRow(page, /-¥12\.00/);
+    await expect(page.getByText('已删除', { exact: true })).toBeVisible();
+    const binned = await receiptOwners(page);
+    expect(binned).toHaveLength(1);
+    // a receipt left by a record that went for good while nothing could clean up after it
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open('tlf-finance-attachments', 1);
+          request.onsuccess = () => {
+            const tx = request.result.transaction('attachments', 'readwrite');
+            tx.objectStore('attachments').put({ id: 'att_orphan', txId: 'tx_long_gone', name: 'x.png', type: 'image/png', size: 1, data: new Blob(['x']), createdAt: 1 });
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible();
+    await expect.poll(() => receiptOwners(page)).toEqual(binned);
   });
 });

@@ -1,4 +1,5 @@
 export { AutoBackupRunner } from './AutoBackupRunner';
+export { ReceiptSweep } from './ReceiptSweep';
 export { BackupTimePicker } from './BackupTimePicker';
 export type { BackupTimePickerProps } from './BackupTimePicker';
 export { SettingsScreen } from './SettingsScreen';

@@ -24,6 +24,8 @@ const BillsScreen = lazy(() => import('../bills').then((module) => ({ default: m
 // the scheduled backup's check runs then, and the settings screen is ready by the time it is
 // opened (opening it sooner asks for them at once).
 const AutoBackupRunner = lazy(() => import('../settings').then((module) => ({ default: module.AutoBackupRunner })));
+// with them, once the start has settled, the receipts that no record reaches any more are deleted
+const ReceiptSweep = lazy(() => import('../settings').then((module) => ({ default: module.ReceiptSweep })));
 const SettingsScreen = lazy(() => import('../settings').then((module) => ({ default: module.SettingsScreen })));
 
 // What the home tab does not draw comes after the first screen and is preloaded once the start
@@ -125,11 +127,6 @@ function ShellScreens() {
   const inOrOpen = (screen: Preloadable<object>, open: boolean) => open || (preloaded && screen.loaded());
   usePersistenceToasts();
 
-  // receipts that no record reaches any more are cleaned up once per run, after the start
-  useEffect(() => {
-    if (settled) void import('../attachments').then((module) => module.sweepUnreachableAttachments()).catch(() => undefined);
-  }, [settled]);
-
   useEffect(() => {
     document.documentElement.style.fontSize = `${rootFontSize(fontSize)}px`;
   }, [fontSize]);
@@ -152,6 +149,7 @@ function ShellScreens() {
       {dataToolsWanted ? (
         <Suspense fallback={null}>
           <AutoBackupRunner />
+          {settled ? <ReceiptSweep /> : null}
         </Suspense>
       ) : null}
       <LaterOverlay wanted={inOrOpen(RecurringRunner, false)}>
