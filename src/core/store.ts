@@ -369,7 +369,7 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
     const accounts = updateById(before, id, changes);
     set({ accounts });
     const undo = new UndoRecorder().replacedAll('accounts', before, accounts);
-    return undo.finish({ accounts });
+    return undo.empty ? null : undo.finish({ accounts });
   },
   deleteAccount: (id) => {
     const s = get();

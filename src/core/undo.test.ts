@@ -169,6 +169,7 @@ describe('a change taken back', () => {
     ['editing an unknown transaction', (s) => s.updateTransaction('tx_none', { amount: 1 })],
     ['deleting an unknown account', (s) => s.deleteAccount('acc_none')],
     ['deleting an unknown budget', (s) => s.deleteBudget('bud_none')],
+    ['editing an unknown account', (s) => s.updateAccount('acc_none', { name: '无' })],
   ])('%s offers nothing to take back', async (_, change) => {
     const store = await freshStore();
     store.setState({ ...randomLedger(2), bin: [] });

@@ -78,6 +78,11 @@ export class UndoRecorder {
     return this;
   }
 
+  /** whether nothing has been recorded: the change changed no record */
+  get empty(): boolean {
+    return this.steps.length === 0;
+  }
+
   finish(left: Partial<UndoLists>): Undo {
     return { steps: [...this.steps], expect: [...this.expect], left };
   }
