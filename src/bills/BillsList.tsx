@@ -65,7 +65,8 @@ export function BillsList({ slices, customCategories, accountNames, hidden, expa
               key={slice.key}
               role="none"
               data-index={virtualItem.index}
-              ref={virtualizer.measureElement}
+              // every other piece is exactly its estimate: only the one with the open row is measured
+              ref={virtualItem.index === openSlice ? virtualizer.measureElement : undefined}
               className="absolute top-0 left-0 w-full px-4"
               style={{ transform: `translateY(${virtualItem.start}px)` }}
             >

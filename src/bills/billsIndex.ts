@@ -3,9 +3,11 @@ import { accountNameMap, buildSearchTexts, groupByDay, sortTransactions, summari
 
 /**
  * A day with many records is drawn in pieces of at most this many rows, so the virtual list
- * lays out a few thousand pieces instead of every row and never draws a day taller than a screen.
+ * lays out pieces instead of every row and never draws a day taller than a screen. Small
+ * pieces keep what is drawn beyond the screen small: a key that changes the whole list draws
+ * about a screenful and a half of rows, not two.
  */
-export const sliceRows = 10;
+export const sliceRows = 5;
 
 /** One piece of a day as the virtual list places it: the heading only in the first piece. */
 export interface ListSlice {

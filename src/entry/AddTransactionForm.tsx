@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type TransactionType } from '../core';
 import { showError, showSuccess } from '../platform';
@@ -41,7 +41,8 @@ export function AddTransactionForm({ initialType, onClose }: AddTransactionFormP
         return;
       }
     }
-    showSuccess(bookingToast(record.type, record.amount));
+    // the sheet closes and the figures move in the tap's own frame; the toast follows in the next slice
+    startTransition(() => showSuccess(bookingToast(record.type, record.amount)));
     onClose();
   };
 

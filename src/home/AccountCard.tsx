@@ -1,6 +1,9 @@
+import { memo } from 'react';
 import { accountTypeInfo, formatMoney } from '../core';
 import type { Account, AccountType } from '../core';
 import { AccountTypeIcon, UserText } from '../ui';
+
+const noCustomTypes: readonly AccountType[] = [];
 
 export interface AccountCardProps {
   account: Account;
@@ -23,8 +26,11 @@ export function creditUsage(account: Pick<Account, 'type' | 'balance' | 'creditL
   return Math.min(100, (Math.abs(account.balance) / account.creditLimit) * 100);
 }
 
-/** One 200 × 108 card of the account carousel, the whole card one button. */
-export function AccountCard({ account, hide, onClick, customAccountTypes = [] }: AccountCardProps) {
+/**
+ * One 200 × 108 card of the account carousel, the whole card one button. Drawn again only when
+ * its own account changes: a booking moves one balance, not every card.
+ */
+export const AccountCard = memo(function AccountCard({ account, hide, onClick, customAccountTypes = noCustomTypes }: AccountCardProps) {
   const color = cardColor(account.color);
   const credit = account.type === 'credit_card';
   const usage = creditUsage(account);
@@ -72,4 +78,4 @@ export function AccountCard({ account, hide, onClick, customAccountTypes = [] }:
       ) : null}
     </button>
   );
-}
+});

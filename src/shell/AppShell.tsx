@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLedgerSession, useLedgerStore, type LedgerStore } from '../core';
 import { HomeScreen } from '../home';
 import { ToastHost } from '../platform';
@@ -47,6 +47,25 @@ const hasLock = (s: LedgerStore) => s.passcodeEnabled && Boolean(s.passcode);
 
 /** What a lazily loaded tab shows for the moment it loads: the page colour, nothing that jumps. */
 const tabFallback = <div className="h-full" aria-busy="true" />;
+
+// Pieces of the shell that take nothing from it: the same element each render, so a flag of the
+// shell changing (a sheet opened or closed) does not draw them again.
+const appearanceApplier = <AppearanceApplier />;
+const autoLockWatcher = <AutoLockWatcher />;
+const statusStrip = <StatusStrip />;
+const tabBar = <TabBar />;
+const billImportOverlay = <BillImportOverlay />;
+const toastHost = <ToastHost />;
+const recurringRunner = <RecurringRunner.Screen />;
+const addTransactionSheet = <AddTransactionSheet.Screen />;
+const editTransactionOverlay = <EditTransactionOverlay.Screen />;
+const quickTransferDialog = <QuickTransferDialog.Screen />;
+const budgetScreen = <BudgetScreen.Screen />;
+const recurringScreen = <RecurringScreen.Screen />;
+const lockScreen = <LockScreen.Screen />;
+const autoBackupRunner = <AutoBackupRunner />;
+const receiptSweep = <ReceiptSweep />;
+const settingsScreen = <SettingsScreen />;
 
 function TabScreen({ tab }: { tab: string }): ReactNode {
   switch (tab) {
@@ -127,6 +146,17 @@ function ShellScreens() {
   const inOrOpen = (screen: Preloadable<object>, open: boolean) => open || (preloaded && screen.loaded());
   usePersistenceToasts();
 
+  // keyed by the tab, so a tab that failed leaves the others to draw afresh; kept while the tab
+  // stays, so closing a sheet draws only what the sheet changed
+  const tabScreen = useMemo(
+    () => (
+      <ScreenErrorBoundary key={activeTab} fill="tab">
+        <TabScreen tab={activeTab} />
+      </ScreenErrorBoundary>
+    ),
+    [activeTab],
+  );
+
   useEffect(() => {
     document.documentElement.style.fontSize = `${rootFontSize(fontSize)}px`;
   }, [fontSize]);
@@ -144,50 +174,47 @@ function ShellScreens() {
 
   return (
     <div className="tf-shell-bg relative mx-auto flex h-dvh max-w-[480px] flex-col overflow-hidden text-ink">
-      <AppearanceApplier />
-      <AutoLockWatcher />
+      {appearanceApplier}
+      {autoLockWatcher}
       {dataToolsWanted ? (
         <Suspense fallback={null}>
-          <AutoBackupRunner />
-          {settled ? <ReceiptSweep /> : null}
+          {autoBackupRunner}
+          {settled ? receiptSweep : null}
         </Suspense>
       ) : null}
       <LaterOverlay wanted={inOrOpen(RecurringRunner, false)}>
-        <RecurringRunner.Screen />
+        {recurringRunner}
       </LaterOverlay>
-      <StatusStrip />
+      {statusStrip}
       <main className="tf-shell-bg min-h-0 flex-1 overflow-y-auto overscroll-contain" data-tab={activeTab}>
-        {/* keyed by the tab, so a tab that failed leaves the others to draw afresh */}
-        <ScreenErrorBoundary key={activeTab} fill="tab">
-          <TabScreen tab={activeTab} />
-        </ScreenErrorBoundary>
+        {tabScreen}
       </main>
-      <TabBar />
+      {tabBar}
       <LaterOverlay wanted={inOrOpen(AddTransactionSheet, addOpen)}>
-        <AddTransactionSheet.Screen />
+        {addTransactionSheet}
       </LaterOverlay>
       <LaterOverlay wanted={inOrOpen(EditTransactionOverlay, editing)}>
-        <EditTransactionOverlay.Screen />
+        {editTransactionOverlay}
       </LaterOverlay>
       {dataToolsWanted ? (
         <Suspense fallback={null}>
-          <SettingsScreen />
+          {settingsScreen}
         </Suspense>
       ) : null}
-      <BillImportOverlay />
+      {billImportOverlay}
       <LaterOverlay wanted={inOrOpen(QuickTransferDialog, transferOpen)}>
-        <QuickTransferDialog.Screen />
+        {quickTransferDialog}
       </LaterOverlay>
       <LaterOverlay wanted={inOrOpen(BudgetScreen, budgetsOpen)}>
-        <BudgetScreen.Screen />
+        {budgetScreen}
       </LaterOverlay>
       <LaterOverlay wanted={inOrOpen(RecurringScreen, recurringOpen)}>
-        <RecurringScreen.Screen />
+        {recurringScreen}
       </LaterOverlay>
       <LaterOverlay wanted={inOrOpen(LockScreen, lockSetUp || locked)}>
-        <LockScreen.Screen />
+        {lockScreen}
       </LaterOverlay>
-      <ToastHost />
+      {toastHost}
     </div>
   );
 }
