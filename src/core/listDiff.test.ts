@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { noteListChange } from './listChange';
 import { diffList, flattenKeys, type KeyedList, type ListWrites } from './listDiff';
 
 type Item = { id: string; v: number };
@@ -110,5 +111,33 @@ describe('diffList', () => {
     for (const next of [[twin, b], [a, b], [item('a', 5), twin, b]]) {
       expect(applyWrites(stored, diffList(stored, next)).records).toEqual(next);
     }
+  });
+});
+
+describe('a change its action noted', () => {
+  const records = Array.from({ length: 40 }, (_, i) => item(`r${i}`));
+  const fresh = (n: number) => Array.from({ length: n }, (_, i) => item(`n${i}`, 1));
+
+  it.each<[string, (old: Item[]) => [Item[], number, number, number]]>([
+    ['one booking first', (old) => [[...fresh(1), ...old], 0, 0, 1]],
+    ['many bookings first', (old) => [[...fresh(25), ...old], 0, 0, 25]],
+    ['a deletion in the middle', (old) => [[...old.slice(0, 17), ...old.slice(18)], 17, 1, 0]],
+    ['a deletion of the last', (old) => [old.slice(0, -1), old.length - 1, 1, 0]],
+    ['an edit in place', (old) => [old.map((r, i) => (i === 3 ? item(r.id, 9) : r)), 3, 1, 1]],
+  ])('gives the writes of %s without comparing the lists, the same as when compared', (_, change) => {
+    const stored = keyed(records);
+    const [next, at, removed, added] = change(records);
+    const compared = diffList(stored, [...next]);
+    const noted = diffList(stored, noteListChange(next, records, at, removed, added));
+    expect(noted).toEqual(compared);
+    expect(applyWrites(stored, noted).records).toEqual(next);
+  });
+
+  it('is not used for a list other than the one the note names', () => {
+    const stored = keyed(records);
+    const edited = [...fresh(1), ...records.map((r) => (r.id === 'r5' ? item('r5', 7) : r))];
+    // a note about another list: were it trusted here, the edit of r5 would not be written
+    noteListChange(edited, records.slice(), 0, 0, 1);
+    expect(applyWrites(stored, diffList(stored, edited)).records).toEqual(edited);
   });
 });

@@ -1,3 +1,5 @@
+import { listChangeOf } from './listChange';
+
 /**
  * The storage keys of a stored list, one per record in list order, held in a few chunks so that a
  * record put first or last does not copy the keys of all the others.
@@ -105,6 +107,12 @@ function diffOneRun<T>(stored: KeyedList<T>, next: readonly T[]): ListWrites<T> 
   while (head < shorter && old[head] === next[head]) head += 1;
   let tail = 0;
   while (tail < shorter - head && old[old.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
+  return oneRunWrites(stored, next, head, tail);
+}
+
+/** The writes of one run put in or taken out between the first `head` and the last `tail` records, which both lists share. */
+function oneRunWrites<T>(stored: KeyedList<T>, next: readonly T[], head: number, tail: number): ListWrites<T> | null {
+  const old = stored.records;
   const removed = old.length - head - tail;
   const added = next.length - head - tail;
   if (removed > 0 && added > 0) return null;
@@ -127,6 +135,24 @@ function diffOneRun<T>(stored: KeyedList<T>, next: readonly T[]): ListWrites<T> 
     keys = [all.slice(0, head).concat(fresh, all.slice(head))];
   }
   return { clear: false, deletes: [], puts, keys: keys.length > maxChunks ? [keys.flat()] : keys };
+}
+
+/**
+ * The writes of a change its action noted (see `noteListChange`), made from the note without
+ * comparing the lists: records replaced in place keep their keys, a run put in or taken out is
+ * written as above. Null where there is no note for this very pair of lists.
+ */
+function notedWrites<T>(stored: KeyedList<T>, next: readonly T[]): ListWrites<T> | null {
+  const change = listChangeOf(next);
+  const old = stored.records;
+  if (!change || change.from !== old) return null;
+  if (change.removed === change.added) {
+    const keys = new KeyReader(stored.keys);
+    const puts = next.slice(change.at, change.at + change.added).map((record, i): [number, T] => [keys.at(change.at + i), record]);
+    return { clear: false, deletes: [], puts, keys: stored.keys };
+  }
+  const written = oneRunWrites(stored, next, change.at, old.length - change.at - change.removed);
+  return written && written.deletes.length + written.puts.length <= next.length ? written : null;
 }
 
 /** The new list's keys as runs: a span of the old list's keys (by position), or fresh keys. */
@@ -156,6 +182,8 @@ function joinKeys(stored: KeyRun, oldLength: number, segments: Segment[]): KeyRu
 export function diffList<T extends { id: string }>(stored: KeyedList<T>, next: readonly T[]): ListWrites<T> {
   const old = stored.records;
   if (next.length === 0) return { clear: old.length > 0, deletes: [], puts: [], keys: [] };
+  const noted = notedWrites(stored, next);
+  if (noted) return noted;
   const oneRun = diffOneRun(stored, next);
   if (oneRun) return oneRun.deletes.length + oneRun.puts.length > next.length ? rewrite(next) : oneRun;
   const keys = new KeyReader(stored.keys);

@@ -3,6 +3,7 @@ import { applyTransaction, replaceTransaction, undoTransaction } from './balance
 import { binnedAccountOf, type BinEntry } from './bin';
 import { generateDemoLedger } from './demoLedger';
 import { makeId } from './ids';
+import { noteListChange } from './listChange';
 import { hashPasscode } from './passcodeHash';
 import { mergeRecord, removeAt, removeById, replaceAt, updateById, withoutUndefined } from './records';
 import type { Account, AccountType, Budget, Category, RecurringTransaction, Transaction, TransactionType } from './types';
@@ -263,13 +264,13 @@ function moveBalances(accounts: readonly Account[], list: readonly Transaction[]
 }
 
 /** Removes the first record with `id` from a list, recording how to put it back; null when absent. */
-function removeUndoably<T extends { id: string }>(list: readonly T[], id: string, name: UndoList, undo: UndoRecorder): { list: T[]; record: T } | null {
+function removeUndoably<T extends { id: string }>(list: readonly T[], id: string, name: UndoList, undo: UndoRecorder): { list: T[]; record: T; index: number } | null {
   const index = list.findIndex((item) => item.id === id);
   const record = list[index];
   if (record === undefined) return null;
   const after = removeAt(list, index);
   undo.removed(name, record, index, after);
-  return { list: after, record };
+  return { list: after, record, index };
 }
 
 /** Now, and later than the newest entry: the bin keeps its order, newest first, as it is read back. */
@@ -312,13 +313,13 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
     set((s) => {
       const tx: Transaction = withoutUndefined({ ...fields, id: makeId('tx'), createdAt: Date.now() });
       // concat, not spread: at 100,000 records it copies in a fraction of the time
-      return { transactions: [tx].concat(s.transactions), accounts: applyTransaction(s.accounts, tx) };
+      return { transactions: noteListChange([tx].concat(s.transactions), s.transactions, 0, 0, 1), accounts: applyTransaction(s.accounts, tx) };
     }),
   addTransactions: (list) => {
     if (list.length === 0) return [];
     const createdAt = Date.now();
     const added = list.map((fields): Transaction => withoutUndefined({ ...fields, id: makeId('tx'), createdAt }));
-    set((s) => ({ transactions: added.concat(s.transactions), accounts: moveBalances(s.accounts, added, applyTransaction) }));
+    set((s) => ({ transactions: noteListChange(added.concat(s.transactions), s.transactions, 0, 0, added.length), accounts: moveBalances(s.accounts, added, applyTransaction) }));
     return added.map((tx) => tx.id);
   },
   removeTransactions: (ids) =>
@@ -344,6 +345,7 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
     const removed = removeUndoably(s.transactions, id, 'transactions', undo);
     if (!removed) return null;
     const { list: transactions, record: tx } = removed;
+    noteListChange(transactions, s.transactions, removed.index, 1, 0);
     const accounts = undoTransaction(s.accounts, tx);
     const entry: BinEntry = { id: makeId('bin'), kind: 'transaction', deletedAt: binTime(s.bin), record: tx };
     const bin = [entry, ...s.bin];
@@ -357,7 +359,7 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
     const before = s.transactions[index];
     if (!before) return null;
     const after = mergeRecord(before, { ...changes, id: before.id, createdAt: before.createdAt });
-    const transactions = replaceAt(s.transactions, index, after);
+    const transactions = noteListChange(replaceAt(s.transactions, index, after), s.transactions, index, 1, 1);
     const accounts = replaceTransaction(s.accounts, before, after);
     set({ transactions, accounts });
     return new UndoRecorder().replaced('transactions', before, after, index).replacedAll('accounts', s.accounts, accounts).finish({ transactions, accounts });
@@ -468,7 +470,7 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
     set((s) => {
       const index = s.transactions.findIndex((t) => t.id === id);
       const tx = s.transactions[index];
-      return tx ? { transactions: replaceAt(s.transactions, index, { ...tx, tags: toggled(tx.tags, tag) }) } : {};
+      return tx ? { transactions: noteListChange(replaceAt(s.transactions, index, { ...tx, tags: toggled(tx.tags, tag) }), s.transactions, index, 1, 1) } : {};
     }),
   undo: (undo) => {
     const lists = undoneLists(get(), undo);
@@ -491,7 +493,7 @@ const createLedgerStore = create<LedgerStore>()((set, get) => ({
     const gone = binnedAccountOf(tx, s.accounts, s.bin);
     if (gone) return { refused: `请先恢复账户「${gone.name}」` };
     // booked again as a booking of that very record would be, first in the list
-    set({ transactions: [tx].concat(s.transactions), accounts: applyTransaction(s.accounts, tx), bin });
+    set({ transactions: noteListChange([tx].concat(s.transactions), s.transactions, 0, 0, 1), accounts: applyTransaction(s.accounts, tx), bin });
     return { restored: entry };
   },
   dropFromBin: (entryIds) => {
