@@ -58,8 +58,10 @@ function productionHead(): Plugin {
 }
 
 /**
- * The screens' script (src/appRoot.tsx and what it alone imports) is fetched beside the entry, not
- * after it: the entry opens the ledger's database and then imports it.
+ * The screens' script (src/appRoot.tsx and every chunk it imports, however deep) is fetched beside
+ * the entry, not after it: the entry opens the ledger's database, asks for its records and then
+ * runs it. A chunk left to be found while the screens' script is being linked would hold the
+ * first screen back by a round trip.
  */
 function preloadScreens(): Plugin {
   return {
@@ -70,8 +72,15 @@ function preloadScreens(): Plugin {
       handler(_html, context) {
         const screens = Object.values(context.bundle ?? {}).find((item) => item.type === 'chunk' && item.facadeModuleId?.endsWith('/src/appRoot.tsx'));
         if (screens?.type !== 'chunk') throw new Error('src/appRoot.tsx must be a chunk of its own, imported by the entry');
-        const files = [screens.fileName, ...screens.imports].filter((file) => file !== context.chunk?.fileName);
-        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        const files = new Set<string>();
+        const take = (file: string) => {
+          if (files.has(file) || file === context.chunk?.fileName) return;
+          files.add(file);
+          const chunk = context.bundle?.[file];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(take);
+        };
+        take(screens.fileName);
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
       },
     },
   };

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { computeBudgetProgress, monthlySpendingByCategory } from './budgetProgress';
-import { ledgerIndex, TransactionIndex, useMonthTransactions } from './ledgerIndex';
+import { ledgerIndex, primeLedgerIndex, TransactionIndex, useMonthTransactions } from './ledgerIndex';
 import { monthRange, periodTotals } from './periodTotals';
 import { useLedgerStore } from './store';
 import { changeMonths, ledgerChangeSequence, seededRandom } from './testLedgerChanges';
@@ -126,6 +126,62 @@ describe('TransactionIndex against the whole list', () => {
     const index = new TransactionIndex([twice, twice]);
     index.update([twice]);
     expect(index.month('2026-12')).toEqual([twice]);
+  });
+});
+
+/** `list` cut into batches of `size`, as a stored list is read. */
+function batchesOf(list: readonly Transaction[], size: number): Transaction[][] {
+  const batches: Transaction[][] = [];
+  for (let at = 0; at < list.length; at += size) batches.push(list.slice(at, at + size));
+  return batches;
+}
+
+describe('an index filed batch by batch as a list is read', () => {
+  const list = ledgerChangeSequence(5, 60).at(-1) ?? [];
+
+  it.each([
+    ['one batch', list.length],
+    ['batches of 7', 7],
+    ['batches of one record', 1],
+  ])('describes the list read as one built from it whole: %s', (_, size) => {
+    const index = new TransactionIndex();
+    for (const batch of batchesOf(list, size)) index.appendRead(batch);
+    expect(index.sealRead(list)).toBe(true);
+    const whole = new TransactionIndex(list);
+    expect(index.transactions).toBe(list);
+    expect(index.months()).toEqual(whole.months());
+    for (const month of [...whole.months(), '2025-01']) expect(sameRecords(index.month(month), whole.month(month))).toBe(true);
+    expect(index.latestPool(6)).toEqual(whole.latestPool(6));
+    // and it follows the store from there as any index does
+    const booked = [makeTransaction({ id: 'new', date: '2026-12-31' })].concat(list);
+    index.update(booked);
+    expect(sameRecords(index.month('2026-12'), booked.filter((tx) => tx.date.startsWith('2026-12')))).toBe(true);
+  });
+
+  it.each([
+    ['a batch heard twice', (batches: Transaction[][]) => [...batches, batches.at(-1) ?? []], list],
+    ['a batch missed', (batches: Transaction[][]) => batches.slice(1), list],
+    ['another list of the same length', (batches: Transaction[][]) => batches, [...list].reverse()],
+  ])('refuses %s and describes no list, so it is built whole when used', (_, heard, sealed) => {
+    const index = new TransactionIndex();
+    for (const batch of heard(batchesOf(list, 10))) index.appendRead(batch);
+    expect(index.sealRead(sealed)).toBe(false);
+    expect(index.months()).toEqual([]);
+    index.update(sealed);
+    for (const month of changeMonths) expect(sameRecords(index.month(month), sealed.filter((tx) => tx.date.startsWith(month)))).toBe(true);
+  });
+
+  it('becomes the shared index once primed, so the store taking the list indexes nothing again', () => {
+    const index = new TransactionIndex();
+    for (const batch of batchesOf(list, 10)) index.appendRead(batch);
+    index.sealRead(list);
+    primeLedgerIndex(index);
+    act(() => useLedgerStore.setState({ transactions: list }));
+    expect(ledgerIndex()).toBe(index);
+    const month = changeMonths[2];
+    expect(sameRecords(ledgerIndex().month(month), list.filter((tx) => tx.date.startsWith(month)))).toBe(true);
+    act(() => useLedgerStore.setState({ transactions: [] }));
+    expect(ledgerIndex().months()).toEqual([]);
   });
 });
 

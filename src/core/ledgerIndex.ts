@@ -40,9 +40,55 @@ export class TransactionIndex {
   /** a list that holds one record object twice cannot be followed by identity: always rebuilt */
   private repeatsRecords = false;
   private latestCache: { count: number; records: readonly Transaction[] } | null = null;
+  /** how many records were appended since the last rebuild, while a list is read batch by batch */
+  private appended = 0;
 
-  constructor(transactions: readonly Transaction[]) {
+  constructor(transactions: readonly Transaction[] = noRecords) {
     this.rebuild(transactions);
+  }
+
+  /**
+   * Files records that follow the last one filed, as a stored list comes in batch by batch: each
+   * batch costs its own size, so no one task indexes a whole long ledger. `sealRead` then hands
+   * over the list they make up.
+   */
+  appendRead(batch: readonly Transaction[]): void {
+    // the groups of a list already described are never filled further: they start afresh
+    if (this.list.length > 0) this.rebuild(noRecords);
+    this.file(batch, this.appended);
+    this.appended += batch.length;
+  }
+
+  /** Files `records` as the places from `first` on, in groups still being filled. */
+  private file(records: readonly Transaction[], first: number): void {
+    const groups = this.groups as Map<string, Transaction[]>; // this index's own arrays, until sealed
+    records.forEach((tx, at) => {
+      this.order.set(tx, first + at);
+      const key = monthOf(tx);
+      const group = groups.get(key);
+      if (group) group.push(tx);
+      else groups.set(key, [tx]);
+    });
+  }
+
+  /**
+   * Makes the index describe `list`, which must be the batches appended, joined in order (the
+   * reading's own array). A list of another length, or not starting and ending with the records
+   * filed first and last (batches heard twice, another list), is refused: false, and the index
+   * describes no list, so that it is built whole from the list when it is next used.
+   */
+  sealRead(list: readonly Transaction[]): boolean {
+    const count = this.appended;
+    this.appended = 0;
+    const first = list[0];
+    const last = list[list.length - 1];
+    const filed = list.length === count && (count === 0 || (this.order.get(first as Transaction) === 0 && this.order.get(last as Transaction) === count - 1));
+    if (this.list.length > 0 || !filed) {
+      this.rebuild(noRecords);
+      return false;
+    }
+    this.describe(list);
+    return true;
   }
 
   /** The list the index describes. */
@@ -87,18 +133,17 @@ export class TransactionIndex {
 
   private rebuild(transactions: readonly Transaction[]): void {
     this.order.clear();
-    const groups = new Map<string, Transaction[]>();
-    transactions.forEach((tx, at) => {
-      this.order.set(tx, at);
-      const key = monthOf(tx);
-      const group = groups.get(key);
-      if (group) group.push(tx);
-      else groups.set(key, [tx]);
-    });
-    this.repeatsRecords = this.order.size !== transactions.length;
-    this.groups = groups;
-    this.monthKeys = [...groups.keys()].sort();
-    this.list = transactions;
+    this.groups = new Map();
+    this.appended = 0;
+    this.file(transactions, 0);
+    this.describe(transactions);
+  }
+
+  /** Takes the filled groups as those of `list`. */
+  private describe(list: readonly Transaction[]): void {
+    this.repeatsRecords = this.order.size !== list.length;
+    this.monthKeys = [...this.groups.keys()].sort();
+    this.list = list;
     this.latestCache = null;
   }
 
@@ -166,6 +211,15 @@ export class TransactionIndex {
 let shared: TransactionIndex | null = null;
 const listeners = new Set<() => void>();
 let stopFollowing: (() => void) | null = null;
+
+/**
+ * Takes `index`, built while the stored list was read, as the index of the list the store is
+ * about to hold: the store's change then finds it ready instead of indexing the whole ledger in
+ * the task that draws the first screen. Any other list is still followed from it as a change.
+ */
+export function primeLedgerIndex(index: TransactionIndex): void {
+  shared = index;
+}
 
 /** The index of the store's current list, brought up to date if the store moved on. */
 export function ledgerIndex(): TransactionIndex {

@@ -8,6 +8,8 @@ import { ledgerCopy, ledgerDatabaseName, ledgerLayoutVersion, openLedgerDb, read
 import { raiseNotice } from './persistenceNotices';
 import { findMisshapenMember, readBinEntries, recordListMembers, type RecordListMember } from './storedShape';
 import { createBlankState, mergeStoredState, pickPersisted, setLedgerHydrated, useLedgerStore, type PersistedState } from './store';
+import { primeLedgerIndex, TransactionIndex } from './ledgerIndex';
+import type { Transaction } from './types';
 
 /**
  * - idle: nothing reads or writes the stored ledger (component tests); the store is drawn as it is
@@ -115,6 +117,8 @@ interface LoadedLedger {
   writer: ((current: PersistedState, bin: readonly BinEntry[]) => LedgerWriter) | null;
   /** the bin as read, checked; empty where none is stored */
   bin?: readonly BinEntry[];
+  /** the stored transactions filed as they were read, to be sealed with the list the store takes */
+  index?: TransactionIndex;
 }
 
 /**
@@ -144,7 +148,10 @@ function loadFromDocument(local: DocumentReading): LoadedLedger {
 async function readAndClaim(db: IDBDatabase, writerId: string, onBatch: RecordBatchListener): Promise<{ stored: StoredLedger; token: WriterToken | undefined }> {
   const claim: WriterToken = { id: writerId, seq: 0 };
   try {
-    return { stored: await readLedger(db, claim, onBatch), token: claim };
+    // the reading's transactions are made by the call itself, before it first waits
+    const reading = readLedger(db, claim, onBatch);
+    tellReadingUnderWay();
+    return { stored: await reading, token: claim };
   } catch {
     const stored = await readLedger(db, undefined, onBatch);
     return { stored, token: stored.writer };
@@ -153,15 +160,20 @@ async function readAndClaim(db: IDBDatabase, writerId: string, onBatch: RecordBa
 
 /**
  * Checks the records of each list batch by batch as they are read, so that no one task walks a
- * whole long ledger; `misshapen` is the first list found with a record of the wrong shape.
+ * whole long ledger; `misshapen` is the first list found with a record of the wrong shape. The
+ * transactions that pass are filed in `index` as they come, for the first screen's figures.
  */
-function batchChecker(): { onBatch: RecordBatchListener; misshapen: () => RecordListMember | null } {
+function batchChecker(): { onBatch: RecordBatchListener; misshapen: () => RecordListMember | null; index: TransactionIndex } {
   let found: RecordListMember | null = null;
+  const index = new TransactionIndex();
   return {
     onBatch: (member, records) => {
       if (found === null && findMisshapenMember({ [member]: records }) !== null) found = member;
+      // checked just above: records of the transaction's shape
+      else if (found === null && member === 'transactions') index.appendRead(records as readonly Transaction[]);
     },
     misshapen: () => found,
+    index,
   };
 }
 
@@ -195,7 +207,9 @@ function markerOf(value: unknown): LedgerMarker | null {
  * Opens and reads the stored ledger, on a fresh connection at each retry. Null when IndexedDB
  * cannot be opened at all; rejects when a database opens but its ledger cannot be read.
  */
-async function readStoredLedger(writerId: string): Promise<{ db: IDBDatabase; stored: StoredLedger; token: WriterToken | undefined; misshapen: RecordListMember | null } | null> {
+async function readStoredLedger(
+  writerId: string,
+): Promise<{ db: IDBDatabase; stored: StoredLedger; token: WriterToken | undefined; misshapen: RecordListMember | null; index: TransactionIndex } | null> {
   for (let attempt = 1; ; attempt += 1) {
     const db = await (attempt === 1 ? ledgerDb() : reopenLedgerDb());
     try {
@@ -206,7 +220,7 @@ async function readStoredLedger(writerId: string): Promise<{ db: IDBDatabase; st
       }
       const check = batchChecker();
       const read = await readAndClaim(db, writerId, check.onBatch);
-      return { db, ...read, misshapen: check.misshapen() };
+      return { db, ...read, misshapen: check.misshapen(), index: check.index };
     } catch (error) {
       if (attempt >= readAttempts) throw error;
       await pause(retryPauseMs * attempt);
@@ -228,7 +242,7 @@ async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unr
     read = null;
   }
   if (!read) return loadFromDocument(local);
-  const { db, stored, misshapen } = read;
+  const { db, stored, misshapen, index } = read;
   let { token } = read;
 
   // A ledger in IndexedDB is the ledger; a localStorage document never replaces it. An unfinished
@@ -249,7 +263,7 @@ async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unr
         () => undefined,
       );
     }
-    return { state, writer: idbWriter(db, writerId, token, stored.keys), bin: readBinEntries(stored.bin) };
+    return { state, writer: idbWriter(db, writerId, token, stored.keys), bin: readBinEntries(stored.bin), index };
   }
 
   if (local.kind === 'usable') {
@@ -301,7 +315,10 @@ async function hydrate(): Promise<void> {
   }
   const stored = loaded.state ?? {};
   const bin = loaded.bin ?? [];
-  useLedgerStore.setState({ ...mergeStoredState(stored, { ...useLedgerStore.getState(), ...withDemoWhereMissing(stored, defaults) }), bin });
+  const next = mergeStoredState(stored, { ...useLedgerStore.getState(), ...withDemoWhereMissing(stored, defaults) });
+  // the list as read is already indexed: the store's change, and the first screen, find it ready
+  if (loaded.index && next.transactions === stored.transactions && loaded.index.sealRead(next.transactions)) primeLedgerIndex(loaded.index);
+  useLedgerStore.setState({ ...next, bin });
   const made = loaded.writer?.(pickPersisted(useLedgerStore.getState()), bin) ?? null;
   writer = made;
   if (made) unsubscribe = useLedgerStore.subscribe((state) => made.write(state));
@@ -324,21 +341,38 @@ function guardUnload(): void {
   });
 }
 
+/** Hears, once, that the start's reading of the stored ledger is under way; see `startLedger`. */
+let readingListener: (() => void) | null = null;
+
+function tellReadingUnderWay(): void {
+  const listener = readingListener;
+  readingListener = null;
+  listener?.();
+}
+
 /**
  * Starts the stored ledger: called once by the app's entry, before the first screen. Until it
  * is called the store runs in memory only, which is what component tests rely on.
+ * `onReadingUnderWay` is called once the stored records have been asked for, or once the start
+ * has ended without reading them (another window holds the ledger, no storage): the entry waits
+ * for it to run the screens' script, which then runs while the database reads, not before.
  */
-export function startLedger(): Promise<void> {
+export function startLedger(onReadingUnderWay?: () => void): Promise<void> {
+  if (!starting) readingListener = onReadingUnderWay ?? null;
   starting ??= (async () => {
-    useLedgerSession.setState({ phase: 'loading' });
-    setLedgerHydrated(false);
-    guardUnload();
-    void ledgerDb(); // opens while the lock is asked for
-    if (!(await claimLock(false))) {
-      useLedgerSession.setState({ phase: 'elsewhere' });
-      return;
+    try {
+      useLedgerSession.setState({ phase: 'loading' });
+      setLedgerHydrated(false);
+      guardUnload();
+      void ledgerDb(); // opens while the lock is asked for
+      if (!(await claimLock(false))) {
+        useLedgerSession.setState({ phase: 'elsewhere' });
+        return;
+      }
+      await hydrate();
+    } finally {
+      tellReadingUnderWay();
     }
-    await hydrate();
   })();
   return starting;
 }

@@ -4,7 +4,7 @@
  * - `accounts`, `transactions`, `customCategories`, `customAccountTypes`, `budgets`,
  *   `recurringTransactions`: one store per record list of the state, holding each record exactly as
  *   it stands in the list, under an out-of-line number key. Keys ascend in list order, so reading a
- *   store in key ranges gives the list back in order, a few thousand records per request, each batch
+ *   store in key ranges gives the list back in order, a few hundred records per request, each batch
  *   a task of its own, so a long ledger never freezes the start; the keys of each batch come with it
  *   (they are needed to write). A record put first (a booking) takes
  *   a key below the smallest, one put last (a new account) a key above the largest, an edited record
@@ -147,9 +147,10 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
 
 /**
  * Records asked for per request. Turning stored records into objects is most of a start's work:
- * a batch of this size stays a task of a few tens of milliseconds on a slow phone.
+ * a batch of this size stays a task of a few tens of milliseconds on a slow phone, garbage
+ * collection that falls in it included, and the database reads the next batch meanwhile.
  */
-export const readBatchSize = 2000;
+export const readBatchSize = 500;
 
 /** A list read in more batches than this keeps its keys as one run, as a write would join them. */
 const maxKeyChunks = 32;
