@@ -139,7 +139,8 @@ function ShellScreens() {
   const recurringOpen = useLedgerStore((s) => s.recurringScreenOpen);
   const lockSetUp = useLedgerStore(hasLock);
   const locked = useLedgerStore((s) => s.locked);
-  const settled = useAfterStartSettled();
+  // the wait for the start to settle begins with the ledger's first screen (idle: drawn as it is, in tests)
+  const settled = useAfterStartSettled(ledgerPhase === 'ready' || ledgerPhase === 'idle');
   const dataToolsWanted = settled || settingsOpen;
   const lockReady = usePreloaded(LockScreen, lockSetUp || locked);
   const preloaded = usePreloadedAfterStart(settled);

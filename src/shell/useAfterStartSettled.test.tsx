@@ -23,3 +23,15 @@ it('turns true a second after the first frame, and after two seconds on a page t
   act(() => vi.advanceTimersByTime(1));
   expect(hidden.result.current).toBe(true);
 });
+
+it('waits for the first screen of the ledger before it starts counting', () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  const start = renderHook(({ drawn }) => useAfterStartSettled(drawn), { initialProps: { drawn: false } });
+  act(() => vi.advanceTimersByTime(5000)); // a long reading behind the loading page
+  expect(start.result.current).toBe(false);
+  start.rerender({ drawn: true });
+  act(() => vi.advanceTimersByTime(500));
+  expect(start.result.current).toBe(false);
+  act(() => vi.advanceTimersByTime(600));
+  expect(start.result.current).toBe(true);
+});

@@ -6,12 +6,13 @@ const settleMs = 1000;
 /**
  * False until a moment after the screen drawn first is on the display, then true: what the first
  * screen does not need is asked for then, so neither its download nor its evaluation competes
- * with the start.
+ * with the start. The wait begins once `drawn` is true (the ledger is read and its first screen
+ * drawn), so a long reading behind the loading page does not use it up.
  */
-export function useAfterStartSettled(): boolean {
+export function useAfterStartSettled(drawn = true): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
-    if (after) return undefined;
+    if (after || !drawn) return undefined;
     let timer = 0;
     // a task queued in the frame before a paint runs after that paint
     const frame = requestAnimationFrame(() => {
@@ -24,6 +25,6 @@ export function useAfterStartSettled(): boolean {
       clearTimeout(timer);
       clearTimeout(fallback);
     };
-  }, [after]);
+  }, [after, drawn]);
   return after;
 }
