@@ -62,10 +62,40 @@ function largeChangeSequence(seed: number, steps: number): Transaction[][] {
   return lists;
 }
 
+/**
+ * Lists made by the store's own actions, which note where each list changed: the index then
+ * follows the note instead of comparing the lists, and must still agree.
+ */
+function storeActionSequence(seed: number, steps: number): Transaction[][] {
+  const random = seededRandom(seed);
+  const [first = []] = ledgerChangeSequence(seed, 1);
+  useLedgerStore.setState({ transactions: first, bin: [] });
+  const lists: Transaction[][] = [first];
+  const pick = () => {
+    const { transactions } = useLedgerStore.getState();
+    return transactions[Math.floor(random() * transactions.length)];
+  };
+  for (let step = 0; step < steps; step += 1) {
+    const store = useLedgerStore.getState();
+    const roll = random();
+    const month = changeMonths[Math.floor(random() * changeMonths.length)] as string;
+    const tx = pick();
+    if (roll < 0.35 || !tx) store.addTransaction({ type: 'expense', amount: Math.round(random() * 10_000) / 100, accountId: 'acc_debit', categoryId: 'cat_food', date: `${month}-1${Math.floor(random() * 9)}`, time: '08:00' });
+    else if (roll < 0.55) store.updateTransaction(tx.id, { date: `${month}-0${1 + Math.floor(random() * 9)}`, amount: 3.3 });
+    else if (roll < 0.7) store.deleteTransaction(tx.id);
+    else if (roll < 0.8) store.toggleTransactionTag(tx.id, '旅行');
+    else if (roll < 0.9 && store.bin[0]) store.restoreFromBin(store.bin[0].id);
+    else store.addTransactions([0, 1, 2].map((i) => ({ type: 'income', amount: 1 + i, accountId: 'acc_debit', categoryId: 'cat_salary', date: `${month}-2${i}`, time: '09:00' })));
+    lists.push(useLedgerStore.getState().transactions);
+  }
+  return lists;
+}
+
 describe('TransactionIndex against the whole list', () => {
   it.each([
     ...[1, 2, 3, 4, 5, 6, 7, 8].map((seed) => [`small changes, seed ${seed}`, ledgerChangeSequence(seed, 150)] as const),
     ...[1, 2, 3].map((seed) => [`runs of hundreds of records, seed ${seed}`, largeChangeSequence(seed, 24)] as const),
+    ...[1, 2, 3].map((seed) => [`the store's own actions, seed ${seed}`, storeActionSequence(seed, 150)] as const),
   ])('agrees after every change of random sequence: %s', (_, lists) => {
     const [first = [], ...rest] = lists;
     const index = new TransactionIndex(first);

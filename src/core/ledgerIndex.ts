@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { evenlyBetween } from './listDiff';
+import { listChangeOf } from './listChange';
 import { useLedgerStore } from './store';
 import type { Transaction } from './types';
 
@@ -28,6 +29,22 @@ const noRecords: readonly Transaction[] = Object.freeze([]);
 /** The group a record belongs to; "YYYY-MM" for every well-formed date. */
 function monthOf(tx: Transaction): string {
   return tx.date.slice(0, 7);
+}
+
+/**
+ * How many records the two lists share at their start and at their end: from the note of the
+ * action that made `next` where it made it from `prev` (a booking, an edit, a deletion), else by
+ * comparing them from both ends.
+ */
+function sharedEnds(prev: readonly Transaction[], next: readonly Transaction[]): { head: number; tail: number } {
+  const change = listChangeOf(next);
+  if (change && change.from === prev) return { head: change.at, tail: prev.length - change.at - change.removed };
+  const shorter = Math.min(prev.length, next.length);
+  let head = 0;
+  while (head < shorter && prev[head] === next[head]) head += 1;
+  let tail = 0;
+  while (tail < shorter - head && prev[prev.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
+  return { head, tail };
 }
 
 export class TransactionIndex {
@@ -149,11 +166,7 @@ export class TransactionIndex {
 
   /** Applies the change from `prev` to `next` to the groups; false when a rebuild is needed. */
   private patch(prev: readonly Transaction[], next: readonly Transaction[]): boolean {
-    const shorter = Math.min(prev.length, next.length);
-    let head = 0;
-    while (head < shorter && prev[head] === next[head]) head += 1;
-    let tail = 0;
-    while (tail < shorter - head && prev[prev.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
+    const { head, tail } = sharedEnds(prev, next);
     const removed = prev.slice(head, prev.length - tail);
     const added = next.slice(head, next.length - tail);
     if (removed.length + added.length > Math.max(minPatchedRecords, prev.length / 4)) return false;
