@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { findCategory, formatDayHeading, type Category, type Transaction } from '../core';
 import type { ListSlice } from './billsIndex';
 import { dayTotalParts } from './billsRow';
@@ -43,12 +43,27 @@ export function BillsList({ slices, customCategories, accountNames, hidden, expa
     },
     [slices, remPx],
   );
+  // A new list (a key in the search field) draws in its first frame only the pieces on the screen;
+  // the piece beyond the edge, there so that scrolling never shows a gap, follows once that frame is drawn.
+  const [settledSlices, setSettledSlices] = useState(slices);
+  const settled = settledSlices === slices;
+  useEffect(() => {
+    if (settled) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setSettledSlices(slices));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [settled, slices]);
   const virtualizer = useVirtualizer({
     count: slices.length,
     getScrollElement: () => scrollRef.current,
     estimateSize,
     getItemKey,
-    overscan: 1,
+    overscan: settled ? 1 : 0,
     paddingEnd: 16,
   });
 

@@ -126,6 +126,20 @@ describe('the kept bills index', () => {
     expect(index.query(noFilter, texts)).toBe(index.whole);
   });
 
+  it('keeps each result as it was while later queries are answered', () => {
+    const index = new BillsIndex(randomLedger(randomSource(12), 300));
+    const texts = index.searchTexts(accounts, customCategories);
+    const search = { ...noFilter, searchText: 'a' };
+    const onB = { ...noFilter, accountFilter: 'acc_b' };
+    const first = index.query(search, texts);
+    const filtered = index.query(onB, texts);
+    const [firstSeen, filteredSeen] = [seen(first), seen(filtered)];
+    for (const filter of [{ ...search, searchText: 'ab' }, { ...onB, searchText: 'b' }, { ...noFilter, typeFilter: 'income' as const }, { ...noFilter, searchText: 'b' }]) index.query(filter, texts);
+    expect(seen(first)).toEqual(firstSeen);
+    expect(seen(filtered)).toEqual(filteredSeen);
+    expect(Array.from(first.positions)).toEqual(first.transactions.map((tx) => index.sorted.indexOf(tx)));
+  });
+
   it('looks for a renamed account under its new name', () => {
     const transactions = randomLedger(randomSource(7), 50).map((tx) => ({ ...tx, accountId: 'acc_a', note: '' }));
     const index = new BillsIndex(transactions);

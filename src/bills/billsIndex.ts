@@ -99,6 +99,7 @@ export class BillsIndex {
   /** results of the current search text's prefixes, each one extending the one before */
   private narrowed: { needle: string; result: BillsResult }[] = [];
   private narrowedFrom: { base: BillsResult; texts: readonly string[] } | undefined;
+  private buffer = new Int32Array(0);
 
   /** `sorted`, when given, must be what `sortTransactions(transactions)` gives. */
   constructor(transactions: readonly Transaction[], sorted: readonly Transaction[] = sortTransactions(transactions)) {
@@ -134,14 +135,24 @@ export class BillsIndex {
     const last = this.narrowed.at(-1);
     if (last?.needle === needle) return last.result;
     const from = last?.result.positions ?? base.positions;
-    const kept: number[] = [];
+    const kept = this.scratch(from.length);
+    let count = 0;
     for (let i = 0; i < from.length; i += 1) {
       const position = from[i] as number;
-      if ((lookIn[position] ?? '').includes(needle)) kept.push(position);
+      if ((lookIn[position] ?? '').includes(needle)) kept[count++] = position;
     }
-    const result = buildResult(this.sorted, Int32Array.from(kept));
+    const result = buildResult(this.sorted, kept.slice(0, count));
     this.narrowed.push({ needle, result });
     return result;
+  }
+
+  /**
+   * A buffer of at least `length` places, kept across calls: a key in the search field copies out
+   * only what it kept instead of growing a fresh list of up to the whole ledger.
+   */
+  private scratch(length: number): Int32Array {
+    if (this.buffer.length < length) this.buffer = new Int32Array(this.sorted.length);
+    return this.buffer;
   }
 
   /** The records passing every part but the search text; the last one asked for is kept. */
@@ -157,16 +168,17 @@ export class BillsIndex {
     // newest first: a date range is one run of places
     const from = rangeEnd ? firstNotAfter(sorted, rangeEnd) : 0;
     const to = rangeStart ? firstBefore(sorted, rangeStart) : sorted.length;
-    const kept: number[] = [];
+    const kept = this.scratch(to - from);
+    let count = 0;
     for (let i = from; i < to; i += 1) {
       const tx = sorted[i] as Transaction;
       if (typeFilter !== 'all' && tx.type !== typeFilter) continue;
       // a transfer shows under both of its accounts
       if (accountFilter !== 'all' && tx.accountId !== accountFilter && tx.toAccountId !== accountFilter) continue;
       if (categoryFilter !== 'all' && tx.categoryId !== categoryFilter) continue;
-      kept.push(i);
+      kept[count++] = i;
     }
-    const result = buildResult(sorted, Int32Array.from(kept));
+    const result = buildResult(sorted, kept.slice(0, count));
     this.plain = { key, result };
     return result;
   }
