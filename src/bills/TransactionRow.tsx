@@ -1,4 +1,3 @@
-import { ChevronDown } from 'lucide-react';
 import { memo } from 'react';
 import type { Category, Transaction } from '../core';
 import { TransactionAttachmentPanel } from '../attachments';
@@ -15,6 +14,16 @@ export interface TransactionRowProps {
   onDelete: (id: string) => void;
 }
 
+/**
+ * The row's chevron, the line icon set's "chevron-down" drawn once for every row: a search draws
+ * a screenful of rows afresh with each key, and the icon component's work per row showed there.
+ */
+const chevron = (
+  <svg width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" className="block">
+    <path d="m6 9 6 6 6-6" />
+  </svg>
+);
+
 /** One record of the bills list; tapping it opens its details, edit and delete in place. */
 export const TransactionRow = memo(function TransactionRow({ transaction: tx, category, accountNames, hidden, expanded, onToggle, onEdit, onDelete }: TransactionRowProps) {
   const detailsId = `tx-details-${tx.id}`;
@@ -29,7 +38,9 @@ export const TransactionRow = memo(function TransactionRow({ transaction: tx, ca
         className="flex w-full items-center gap-3 px-3 py-2.5 text-left transition active:bg-slate-500/5"
       >
         <TransactionSummary transaction={tx} category={category} accountNames={accountNames} hidden={hidden} />
-        <ChevronDown size={16} aria-hidden="true" className={`shrink-0 text-muted transition-transform ${expanded ? 'rotate-180' : ''}`} />
+        <span aria-hidden="true" className={`shrink-0 text-muted transition-transform ${expanded ? 'rotate-180' : ''}`}>
+          {chevron}
+        </span>
       </button>
       {expanded ? (
         <div id={detailsId} className="border-t border-line px-3 pt-2.5 pb-3">
