@@ -47,6 +47,19 @@ async function receiptOwners(page: Page): Promise<string[]> {
   );
 }
 
+/** Books a purchase of `amount` from the bills tab with one receipt image. */
+async function bookWithReceipt(page: Page, amount: string) {
+  await page.getByRole('button', { name: '记一笔' }).click();
+  const add = page.getByRole('dialog', { name: '记一笔' });
+  await add.getByRole('textbox', { name: '金额' }).fill(amount);
+  await add.getByRole('radio', { name: '购物' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await add.getByRole('button', { name: /添加附件/ }).click();
+  await (await chooser).setFiles([pngFile('小票.png')]);
+  await add.getByRole('button', { name: '确认记账' }).click();
+  await expect(add).toBeHidden();
+}
+
 async function openBin(page: Page) {
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await page.getByRole('dialog', { name: '设置' }).getByRole('region', { name: '数据管理' }).getByRole('button', { name: /^最近删除/ }).click();
@@ -57,15 +70,7 @@ test.describe('undo and 最近删除', () => {
   test('a transaction deleted from the bills list comes back with its receipt through 撤销', async ({ page }) => {
     await openApp(page);
     await openTab(page, '账单');
-    await page.getByRole('button', { name: '记一笔' }).click();
-    const add = page.getByRole('dialog', { name: '记一笔' });
-    await add.getByRole('textbox', { name: '金额' }).fill('66');
-    await add.getByRole('radio', { name: '购物' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await add.getByRole('button', { name: /添加附件/ }).click();
-    await (await chooser).setFiles([pngFile('小票.png')]);
-    await add.getByRole('button', { name: '确认记账' }).click();
-    await expect(add).toBeHidden();
+    await bookWithReceipt(page, '66');
     const booked = await storedBalances(page);
 
     await deleteRow(page, /-¥66\.00/);
@@ -161,15 +166,7 @@ test.describe('undo and 最近删除', () => {
   test('after a start, receipts no record reaches are deleted; those of a record in the bin stay', async ({ page }) => {
     await openApp(page);
     await openTab(page, '账单');
-    await page.getByRole('button', { name: '记一笔' }).click();
-    const add = page.getByRole('dialog', { name: '记一笔' });
-    await add.getByRole('textbox', { name: '金额' }).fill('12');
-    await add.getByRole('radio', { name: '购物' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await add.getByRole('button', { name: /添加附件/ }).click();
-    await (await chooser).setFiles([pngFile('小票.png')]);
-    await add.getByRole('button', { name: '确认记账' }).click();
-    await expect(add).toBeHidden();
+    await bookWithReceipt(page, '12');
     await deleteRow(page, /-¥12\.00/);
     await expect(page.getByText('已删除', { exact: true })).toBeVisible();
     const binned = await receiptOwners(page);
