@@ -1,8 +1,8 @@
 import { FileSpreadsheet, FileUp } from 'lucide-react';
 import { useMemo, useRef, useState, type ChangeEvent } from 'react';
-import { ledgerChangesStored, loadBillChoices, saveBillChoices, useLedgerStore, type BillChoiceMemory } from '../core';
+import { loadBillChoices, saveBillChoices, useLedgerStore, type BillChoiceMemory } from '../core';
 import { showError, showUndoable } from '../platform';
-import { BottomSheet, PrimaryButton, reportUndoStored, usePasswordPrompt } from '../ui';
+import { BottomSheet, changesStored, PrimaryButton, reportUndoStored, usePasswordPrompt } from '../ui';
 import { BillCategoryPicker } from './BillCategoryPicker';
 import { BillImportDays } from './BillImportDays';
 import { noAccountMessage } from './billImportError';
@@ -95,7 +95,7 @@ export function BillImportSheet({ onClose }: BillImportSheetProps) {
     setSaving(true);
     const { addTransactions, removeTransactions } = useLedgerStore.getState();
     const ids = addTransactions(finished.transactions);
-    const stored = await ledgerChangesStored().catch(() => false);
+    const stored = await changesStored();
     if (!stored) {
       removeTransactions(ids);
       setSaving(false);

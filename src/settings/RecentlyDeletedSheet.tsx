@@ -1,17 +1,16 @@
 import { ArchiveRestore } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { accountTypeInfo, binKeepDays, findCategory, formatMoney, ledgerChangesStored, useLedgerStore, type AccountType, type BinEntry, type Category } from '../core';
+import { accountTypeInfo, binKeepDays, findCategory, formatMoney, useLedgerStore, type AccountType, type BinEntry, type Category } from '../core';
 import { deleteAttachmentsOf, unreachableOwners } from '../attachments';
 import { askConfirm, showError, showSuccess } from '../platform';
-import { AccountTypeIcon, BottomSheet, describeRow, TransactionSummary, UserText } from '../ui';
+import { AccountTypeIcon, BottomSheet, changesStored, describeRow, EmptyState, TransactionSummary, UserText } from '../ui';
 import { binAccountNames, daysLeftText, deletedAtText } from './binText';
 
 export interface RecentlyDeletedSheetProps {
   onClose: () => void;
 }
 
-const stored = () => ledgerChangesStored().catch(() => false);
 
 /**
  * Entries that left the bin for good take their receipts with them, once that is stored; a
@@ -47,14 +46,14 @@ export function RecentlyDeletedSheet({ onClose }: RecentlyDeletedSheetProps) {
         showError(outcome.refused);
         return;
       }
-      if (await stored()) showSuccess(entry.kind === 'account' ? '账户已恢复' : '交易已恢复');
+      if (await changesStored()) showSuccess(entry.kind === 'account' ? '账户已恢复' : '交易已恢复');
     });
 
   const drop = (entries: readonly string[] | 'all', question: string, done: string) =>
     run(async () => {
       if (!askConfirm(question)) return;
       const dropped = useLedgerStore.getState().dropFromBin(entries);
-      if (dropped.length === 0 || !(await stored())) return;
+      if (dropped.length === 0 || !(await changesStored())) return;
       await dropReceiptsOf(dropped);
       showSuccess(done);
     });
@@ -78,12 +77,7 @@ export function RecentlyDeletedSheet({ onClose }: RecentlyDeletedSheetProps) {
           {clearButton}
         </div>
         {bin.length === 0 ? (
-          <div className="mt-10 flex flex-col items-center text-center">
-            <span className="flex size-14 items-center justify-center rounded-full bg-[rgba(var(--tf-accent-rgb),0.12)] text-accent" aria-hidden="true">
-              <ArchiveRestore size={26} />
-            </span>
-            <p className="mt-4 text-[1rem] font-semibold text-ink">没有最近删除的记录</p>
-          </div>
+          <EmptyState icon={<ArchiveRestore size={26} />} title="没有最近删除的记录" />
         ) : (
           <ul className="flex flex-col gap-2.5" aria-label="最近删除的记录">
             {bin.map((entry) => (

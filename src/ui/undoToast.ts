@@ -4,14 +4,15 @@ import { showError, showSuccess, showUndoable, withdrawUndo } from '../platform'
 /** How long "撤销" is offered after a deletion or an edit. */
 export const undoOfferMs = 5000;
 
-const stored = () => ledgerChangesStored().catch(() => false);
+/** Whether every change made so far is stored; a failure to tell counts as not stored. */
+export const changesStored = (): Promise<boolean> => ledgerChangesStored().catch(() => false);
 
 /**
  * Says whether an undo, already made in the store, was stored: "已撤销" (after `afterUndo` has
  * run), or why not.
  */
 export async function reportUndoStored(afterUndo?: () => Promise<void>): Promise<void> {
-  if (!(await stored())) {
+  if (!(await changesStored())) {
     showError('撤销失败：修改未能保存到设备');
     return;
   }
@@ -27,7 +28,7 @@ export async function reportUndoStored(afterUndo?: () => Promise<void>): Promise
  * here: the storage's own notice says so.
  */
 export async function announceUndoable(message: string, undo: Undo | null, afterUndo?: () => Promise<void>): Promise<void> {
-  if (!(await stored())) return;
+  if (!(await changesStored())) return;
   if (!undo || !canUndo(useLedgerStore.getState(), undo)) {
     showSuccess(message);
     return;
