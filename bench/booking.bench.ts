@@ -57,7 +57,12 @@ async function book(page: Page, count: number, rate: number): Promise<Interactio
         // the sheet's opening is over before the tap, so none of its frames are counted
         await page.waitForTimeout(300 * rate);
         await arm('pointerup', 'sheetClosedAndFigureChanged');
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        // pressed and released as a finger does, not in one go: the press (the focus moving to the
+        // button) is its own task, as on a phone, and the release is the tap that books
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.waitForTimeout(80);
+        await page.mouse.up();
       },
     });
   } finally {

@@ -52,9 +52,11 @@ function installProbes(): void {
     return term?.nextElementSibling?.textContent ?? '';
   };
   const probes: Record<string, (arg: string) => boolean> = {
-    // the entry sheet is gone and 本月支出 no longer shows the figure of before the tap
+    // the entry sheet is gone from the screen (hidden, or out of the page) and 本月支出 no longer
+    // shows the figure of before the tap; a hidden sheet may leave the page in a later slice
     sheetClosedAndFigureChanged: (before) =>
-      ![...document.querySelectorAll('[role="dialog"]')].some((dialog) => dialog.textContent?.includes('确认记账')) && figure() !== before,
+      ![...document.querySelectorAll('[role="dialog"]')].some((dialog) => dialog.textContent?.includes('确认记账') && dialog.checkVisibility({ visibilityProperty: true })) &&
+      figure() !== before,
     // a toast holding the text stands fully shown
     toastShown: (text) =>
       [...document.querySelectorAll<HTMLElement>('[role="status"]')].some((toast) => toast.textContent?.includes(text) && toast.style.opacity === '1'),

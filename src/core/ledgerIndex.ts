@@ -201,15 +201,26 @@ export class TransactionIndex {
   /** The month's group without `gone`, with `come` (ascending in store order) merged in. */
   private regroup(key: string, gone: ReadonlySet<Transaction>, come: readonly Transaction[]): void {
     const old = this.groups.get(key) ?? noRecords;
+    const kept = gone.size === 0 ? old : old.filter((tx) => !gone.has(tx));
+    // each newcomer's place is searched for, not every record's place looked up: a booking then
+    // costs a copy of its month, not a month's worth of look-ups in the index of every record
+    const placeOf = (tx: Transaction) => this.order.get(tx) as number;
     const merged: Transaction[] = [];
-    let c = 0;
-    for (const tx of old) {
-      if (gone.has(tx)) continue;
-      const place = this.order.get(tx) as number;
-      while (c < come.length && (this.order.get(come[c] as Transaction) as number) < place) merged.push(come[c++] as Transaction);
+    let from = 0;
+    for (const tx of come) {
+      const place = placeOf(tx);
+      let low = from;
+      let high = kept.length;
+      while (low < high) {
+        const middle = (low + high) >>> 1;
+        if (placeOf(kept[middle] as Transaction) < place) low = middle + 1;
+        else high = middle;
+      }
+      for (let i = from; i < low; i += 1) merged.push(kept[i] as Transaction);
       merged.push(tx);
+      from = low;
     }
-    while (c < come.length) merged.push(come[c++] as Transaction);
+    for (let i = from; i < kept.length; i += 1) merged.push(kept[i] as Transaction);
 
     if (merged.length > 0) {
       if (!this.groups.has(key)) this.monthKeys = [...this.monthKeys, key].sort();

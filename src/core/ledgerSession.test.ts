@@ -414,6 +414,28 @@ describe('writes in proportion to the change', () => {
     expect((await readStored()).settings).toMatchObject({ appTitle: '满了', hideAmount: true });
   });
 
+  it('writes the changes of a task after it, in order, counting them as on their way meanwhile', async () => {
+    seedDocument();
+    const app = await startApp();
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const store = app.useLedgerStore.getState();
+    store.addTransaction({ ...expense, note: '第一笔' });
+    store.setAppTitle('同一个任务');
+    store.addTransaction({ ...expense, note: '第二笔' });
+    // the task of a tap only draws its result: storage is not touched in it
+    expect(transactions).not.toHaveBeenCalled();
+    const leave = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(leave);
+    expect(leave.defaultPrevented).toBe(true);
+
+    expect(await app.ledgerChangesStored()).toBe(true);
+    const stored = await readStored();
+    expect(stored.settings.appTitle).toBe('同一个任务');
+    // in key order, the list's order: the later booking first
+    const notes = stored.lists.transactions!.records.slice(0, 2).map((record) => (record as { note?: string }).note);
+    expect(notes).toEqual(['第二笔', '第一笔']);
+  });
+
   it('asks before the page is left while a change is on its way to storage, and only then', async () => {
     const app = await startApp();
     const leave = () => {

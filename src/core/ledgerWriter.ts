@@ -58,6 +58,23 @@ function unstorable(error: unknown): boolean {
   return !(typeof DOMException !== 'undefined' && error instanceof DOMException);
 }
 
+/**
+ * Runs `run` in a task of its own after the current one: a message, not a timer, so it is neither
+ * clamped nor held back by a test's fake clock.
+ */
+function inNextTask(run: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** The kept members whose values differ between `from` and `to`, by identity, in their order. */
 function changedMembers(from: PersistedState, to: PersistedState): (keyof PersistedState)[] {
   return persistedFields.filter((member) => from[member] !== to[member]);
@@ -65,7 +82,7 @@ function changedMembers(from: PersistedState, to: PersistedState): (keyof Persis
 
 /**
  * Writes each change of the store as one IndexedDB transaction holding only what changed. Writes
- * are handed over at once, without waiting for the one before: IndexedDB runs them in order, and
+ * are handed over in the task after the change, without waiting for the one before: IndexedDB runs them in order, and
  * each checks the writer record the one before it leaves, so when one fails every later one in
  * flight stores nothing either. The next change then writes everything since the last write that
  * landed: a refused change is never lost while the app runs, and never half stored.
@@ -87,6 +104,13 @@ export class IdbLedgerWriter implements LedgerWriter {
   /** waiting to hear of the write that follows the hold */
   private afterHold: ((landed: boolean) => void)[] = [];
   private lastFailed = false;
+  /**
+   * The store's changes of the current task, handed over in the next one, in order: the task of a
+   * tap then only draws its result. Until they are, they count as on their way to storage.
+   */
+  private queued: LedgerState[] = [];
+  /** waiting to hear of the writes the queued changes become */
+  private afterQueue: ((landed: boolean) => void)[] = [];
 
   constructor(
     private db: IDBDatabase,
@@ -98,7 +122,24 @@ export class IdbLedgerWriter implements LedgerWriter {
     this.latest = stored;
   }
 
-  write(state: LedgerState, retried = false): void {
+  write(state: LedgerState): void {
+    if (this.stopped) return;
+    if (this.queued.length === 0) {
+      this.inFlight += 1;
+      inNextTask(() => this.handOverQueued());
+    }
+    this.queued.push(state);
+  }
+
+  private handOverQueued(): void {
+    for (const state of this.queued.splice(0)) this.writeNow(state);
+    const waiters = this.afterQueue.splice(0);
+    if (this.holding) this.afterHold.push(...waiters);
+    else this.waitOnLastWrite(waiters);
+    this.finish();
+  }
+
+  private writeNow(state: LedgerState, retried = false): void {
     if (this.stopped) return;
     if (this.holding) {
       this.waiting = state;
@@ -147,7 +188,7 @@ export class IdbLedgerWriter implements LedgerWriter {
         this.epoch += 1;
         this.confirmed = { mirror: null, bin: [], token: undefined };
         this.latest = this.confirmed;
-        this.write(useLedgerStore.getState(), true);
+        this.writeNow(useLedgerStore.getState(), true);
       } else if (this.hooks.reopen && lostConnection(outcome.error) && !snapshot.retried) {
         // once per change: a fresh connection that fails at once too is reported, not tried again
         this.epoch += 1;
@@ -197,11 +238,16 @@ export class IdbLedgerWriter implements LedgerWriter {
     this.lastFailed = true;
     for (const lost of this.unconfirmed.splice(0)) for (const wake of lost.waiters ?? []) wake(false);
     for (const wake of this.afterHold.splice(0)) wake(false);
+    for (const wake of this.afterQueue.splice(0)) wake(false);
   }
 
   /** After a hold, those who asked during it wait on the write that followed, if one did. */
   private releaseHoldWaiters(): void {
-    const waiters = this.afterHold.splice(0);
+    this.waitOnLastWrite(this.afterHold.splice(0));
+  }
+
+  /** `waiters` hear of the last write handed over, or at once when none is on its way. */
+  private waitOnLastWrite(waiters: ((landed: boolean) => void)[]): void {
     const last = this.unconfirmed.at(-1);
     if (last?.waiters) last.waiters.push(...waiters);
     else for (const wake of waiters) wake(!this.lastFailed);
@@ -220,7 +266,7 @@ export class IdbLedgerWriter implements LedgerWriter {
         const lost = this.db;
         this.db = db;
         if (lost !== db) lost.close(); // never throws; a connection already gone stays gone
-        if (waiting) this.write(waiting, true);
+        if (waiting) this.writeNow(waiting, true);
         this.releaseHoldWaiters();
       } else {
         this.tellFailed();
@@ -245,7 +291,8 @@ export class IdbLedgerWriter implements LedgerWriter {
   landed(): Promise<boolean> {
     if (this.stopped) return Promise.resolve(false);
     return new Promise((resolve) => {
-      if (this.holding) this.afterHold.push(resolve);
+      if (this.queued.length > 0) this.afterQueue.push(resolve);
+      else if (this.holding) this.afterHold.push(resolve);
       else {
         const last = this.unconfirmed.at(-1);
         if (last?.waiters) last.waiters.push(resolve);

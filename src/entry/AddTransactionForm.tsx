@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useRef } from 'react';
-import { useShallow } from 'zustand/react/shallow';
-import { useLedgerStore, type TransactionType } from '../core';
+import { useLedgerStore, type Account, type AccountType, type TransactionType } from '../core';
 import { showError, showSuccess } from '../platform';
 import { BottomSheet, keepChosenAccounts, PrimaryButton } from '../ui';
 import { storeChosenFiles } from '../attachments';
@@ -11,13 +10,13 @@ import { useTransactionDraft, type CommitRecord } from './useTransactionDraft';
 export interface AddTransactionFormProps {
   initialType: TransactionType;
   onClose: () => void;
+  accounts: readonly Account[];
+  customAccountTypes: readonly AccountType[];
 }
 
-/** The form of the add sheet; mounted afresh for every opening. */
-export function AddTransactionForm({ initialType, onClose }: AddTransactionFormProps) {
-  const { accounts, customAccountTypes, addTransaction } = useLedgerStore(
-    useShallow((s) => ({ accounts: s.accounts, customAccountTypes: s.customAccountTypes, addTransaction: s.addTransaction })),
-  );
+/** The form of the add sheet; mounted afresh for every opening, given the accounts it offers. */
+export function AddTransactionForm({ initialType, onClose, accounts, customAccountTypes }: AddTransactionFormProps) {
+  const addTransaction = useLedgerStore((s) => s.addTransaction);
   const draft = useTransactionDraft(() => initialFormValues(initialType, accounts));
   const amountRef = useRef<HTMLInputElement>(null);
   const { values, update } = draft;

@@ -106,6 +106,41 @@ describe('AddTransactionSheet', () => {
     expect(useLedgerStore.getState().transactions).toHaveLength(1);
   });
 
+  describe('closing on a booking', () => {
+    /** Books 30 on 餐饮 by one tap, its updates drawn, nothing after them run. */
+    async function bookThirty() {
+      await userEvent.type(amountField(), '30');
+      await userEvent.click(screen.getByRole('radio', { name: '餐饮' }));
+      fireEvent.click(screen.getByRole('button', { name: '确认记账' }));
+    }
+
+    it('hides the sheet at once and takes it out of the page only after that frame', async () => {
+      render(<AddTransactionSheet />);
+      await bookThirty();
+      // gone from sight, from a tap and from a screen reader in the tap's own frame
+      expect(screen.queryByRole('dialog')).toBeNull();
+      const confirm = [...document.querySelectorAll('button')].find((button) => button.textContent === '确认记账');
+      expect(confirm).toBeDefined();
+      // a second tap, or Enter on the button that kept the focus, books nothing more meanwhile,
+      // also once the first booking's save is over
+      await act(async () => undefined);
+      fireEvent.click(confirm!);
+      expect(fireEvent.keyDown(confirm!, { key: 'Enter' })).toBe(false);
+      await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+      expect(useLedgerStore.getState().transactions.map((tx) => tx.amount)).toEqual([30]);
+    });
+
+    it('starts a fresh form when opened again before the closed one has left the page', async () => {
+      render(<AddTransactionSheet />);
+      await bookThirty();
+      act(() => useLedgerStore.getState().setAddModalOpen(true));
+      expect(screen.getByRole('dialog', { name: '记一笔' })).toBeVisible();
+      expect(amountField()).toHaveValue('');
+      expect(screen.getByRole('radio', { name: '餐饮' })).toHaveAttribute('aria-checked', 'false');
+      expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    });
+  });
+
   it('leaves the form as it was when a check fails', async () => {
     const error = vi.spyOn(toast, 'error');
     render(<AddTransactionSheet />);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { categoriesForType, type NewTransaction, useLedgerStore } from '../core';
 import { showError } from '../platform';
 import { checkTransactionForm, type TransactionFormValues } from './transactionForm';
@@ -35,12 +35,15 @@ export function useTransactionDraft(initialValues: () => TransactionFormValues) 
       return;
     }
     savingRef.current = true;
-    setSaving(true);
+    // The button is drawn busy (and again ready) a slice later: a save that ends in its own task
+    // (a booking without files) has closed the sheet by then, and the task of the tap draws only
+    // what the eye needs first. The guard above holds meanwhile.
+    startTransition(() => setSaving(true));
     try {
       await commit(check.record, files);
     } finally {
       savingRef.current = false;
-      setSaving(false);
+      startTransition(() => setSaving(false));
     }
   };
 
