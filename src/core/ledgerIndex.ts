@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { evenlyBetween } from './listDiff';
-import { listChangeOf } from './listChange';
+import { listChangeFrom } from './listChange';
 import { useLedgerStore } from './store';
 import type { Transaction } from './types';
 
@@ -37,8 +37,8 @@ function monthOf(tx: Transaction): string {
  * comparing them from both ends.
  */
 function sharedEnds(prev: readonly Transaction[], next: readonly Transaction[]): { head: number; tail: number } {
-  const change = listChangeOf(next);
-  if (change && change.from === prev) return { head: change.at, tail: prev.length - change.at - change.removed };
+  const change = listChangeFrom(next, prev);
+  if (change) return { head: change.at, tail: prev.length - change.at - change.removed };
   const shorter = Math.min(prev.length, next.length);
   let head = 0;
   while (head < shorter && prev[head] === next[head]) head += 1;

@@ -1,4 +1,4 @@
-import { listChangeOf } from './listChange';
+import { listChangeFrom } from './listChange';
 
 /**
  * The storage keys of a stored list, one per record in list order, held in a few chunks so that a
@@ -143,9 +143,9 @@ function oneRunWrites<T>(stored: KeyedList<T>, next: readonly T[], head: number,
  * written as above. Null where there is no note for this very pair of lists.
  */
 function notedWrites<T>(stored: KeyedList<T>, next: readonly T[]): ListWrites<T> | null {
-  const change = listChangeOf(next);
   const old = stored.records;
-  if (!change || change.from !== old) return null;
+  const change = listChangeFrom(next, old);
+  if (!change) return null;
   if (change.removed === change.added) {
     const keys = new KeyReader(stored.keys);
     const puts = next.slice(change.at, change.at + change.added).map((record, i): [number, T] => [keys.at(change.at + i), record]);
