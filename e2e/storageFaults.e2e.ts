@@ -90,6 +90,17 @@ test.describe('storage faults', () => {
     await expect(page.getByText('招行储蓄卡').first()).toBeVisible();
   });
 
+  test('a booking the device refuses to store says so, and never that it is booked', async ({ page }) => {
+    await setFault(page, 'full');
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '记账' }).click();
+    const sheet = page.getByRole('dialog', { name: '记一笔' });
+    await sheet.getByRole('textbox', { name: '金额' }).fill('12.5');
+    await sheet.getByRole('radio', { name: '餐饮' }).click();
+    await sheet.getByRole('button', { name: '确认记账' }).click();
+    await expect(page.getByText('保存失败：设备存储空间不足，最近的修改未能保存')).toBeVisible();
+    await expect(page.getByText(/记账成功/)).toHaveCount(0);
+  });
+
   test('a stored ledger that cannot be read shows a page that says so, stores nothing, and opens on a retry', async ({ page }) => {
     await setFault(page, 'unreadable');
     await page.reload();

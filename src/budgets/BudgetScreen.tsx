@@ -2,8 +2,8 @@ import { Target } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { type Budget, budgetCategories, joinUndos, type Undo, budgetLevel, byPercentageDesc, computeBudgetProgress, currentMonthKey, summarizeBudgets, useLedgerStore } from '../core';
-import { askConfirm, showSuccess } from '../platform';
-import { EmptyState, FullScreenPage, levelColor, announceUndoable } from '../ui';
+import { askConfirm } from '../platform';
+import { EmptyState, FullScreenPage, levelColor, announceStored, announceUndoable } from '../ui';
 import { BudgetEditor } from './BudgetEditor';
 import { BudgetListCard } from './BudgetListCard';
 import { BudgetOverviewCard } from './BudgetOverviewCard';
@@ -60,11 +60,11 @@ function BudgetPage() {
   const submit = (fields: BudgetFields) => {
     if (editing) {
       actions.updateBudget(editing.id, fields);
-      showSuccess('预算已更新');
+      void announceStored('预算已更新');
     } else {
       // also when the edited budget went with its category meanwhile: the entry is not lost
       actions.addBudget(fields);
-      showSuccess('预算已创建');
+      void announceStored('预算已创建');
     }
     closeEditor();
   };

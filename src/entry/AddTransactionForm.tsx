@@ -1,7 +1,7 @@
-import { startTransition, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLedgerStore, type Account, type AccountType, type TransactionType } from '../core';
-import { showError, showSuccess } from '../platform';
-import { BottomSheet, keepChosenAccounts, PrimaryButton } from '../ui';
+import { showError } from '../platform';
+import { announceStored, BottomSheet, keepChosenAccounts, PrimaryButton } from '../ui';
 import { storeChosenFiles } from '../attachments';
 import { bookingToast, initialFormValues } from './transactionForm';
 import { TransactionFormFields } from './TransactionFormFields';
@@ -40,8 +40,8 @@ export function AddTransactionForm({ initialType, onClose, accounts, customAccou
         return;
       }
     }
-    // the sheet closes and the figures move in the tap's own frame; the toast follows in the next slice
-    startTransition(() => showSuccess(bookingToast(record.type, record.amount)));
+    // the sheet closes and the figures move in the tap's own frame; the toast follows once stored
+    void announceStored(bookingToast(record.type, record.amount));
     onClose();
   };
 

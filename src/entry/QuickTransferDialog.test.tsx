@@ -45,7 +45,7 @@ describe('QuickTransferDialog', () => {
     expect(screen.getByLabelText('备注（可选）')).toHaveValue('还款');
   });
 
-  it('books once however fast the button is tapped', () => {
+  it('books once however fast the button is tapped, and says so once it is stored', async () => {
     const success = vi.spyOn(toast, 'success');
     render(<QuickTransferDialog />);
     fireEvent.click(screen.getByRole('button', { name: '¥100' }));
@@ -56,6 +56,8 @@ describe('QuickTransferDialog', () => {
     });
     expect(useLedgerStore.getState().transactions).toHaveLength(1);
     expect(useLedgerStore.getState().accounts.map((a) => a.balance)).toEqual([900, 150, 5]);
+    expect(success).not.toHaveBeenCalled();
+    await act(async () => undefined);
     expect(success).toHaveBeenCalledTimes(1);
     expect(useLedgerStore.getState().quickTransferOpen).toBe(false);
   });

@@ -1,9 +1,9 @@
 import { ArrowDown, ArrowRight, Repeat } from 'lucide-react';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { AccountChips, AccountTypeIcon, AmountInput, BottomSheet, fieldClassName, FormField, keepChosenAccounts, PrimaryButton, UserText } from '../ui';
+import { AccountChips, announceStored, AccountTypeIcon, AmountInput, BottomSheet, fieldClassName, FormField, keepChosenAccounts, PrimaryButton, UserText } from '../ui';
 import { useLedgerStore, type Account, type AccountType } from '../core';
-import { showError, showSuccess } from '../platform';
+import { showError } from '../platform';
 import { checkQuickTransfer, chooseFromAccount, quickAmounts, quickTransferStart, swapTransferAccounts, transferToast, type QuickTransferValues } from './quickTransferForm';
 
 const transferBlue = '#3B82F6';
@@ -50,7 +50,7 @@ function QuickTransferForm({ onClose }: { onClose: () => void }) {
     }
     booked.current = true;
     addTransaction(check.record);
-    showSuccess(transferToast(check.record.amount));
+    void announceStored(transferToast(check.record.amount));
     onClose();
   };
 

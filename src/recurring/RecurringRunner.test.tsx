@@ -28,7 +28,7 @@ const due = [
 ];
 
 describe('RecurringRunner', () => {
-  it('books the due templates 2000 ms after start, once, and says how many', () => {
+  it('books the due templates 2000 ms after start, once, and says how many once stored', async () => {
     useLedgerStore.setState({ recurringTransactions: due });
     const success = vi.spyOn(toast, 'success');
     render(
@@ -44,6 +44,7 @@ describe('RecurringRunner', () => {
       [30, '2024-03-10', '[定期]'],
       [10, '2024-03-01', '房租 [定期]'],
     ]);
+    await act(async () => undefined);
     expect(success).toHaveBeenCalledTimes(1);
     expect(success).toHaveBeenCalledWith('已自动执行 2 笔定期交易', { duration: 5000 });
     // the paused, ended and not yet due templates keep their dates

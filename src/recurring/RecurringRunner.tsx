@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { type RecurringTransaction, selectDueTemplates, todayString, useLedgerStore } from '../core';
-import { showSuccess, toastDurations } from '../platform';
+import { toastDurations } from '../platform';
+import { announceStored } from '../ui';
 import { autoBookingToast, bookDueTemplates } from './recurringBooking';
 
 /** How long after start the due templates are booked, in milliseconds. */
@@ -51,7 +52,7 @@ export function RecurringRunner() {
       unsubscribe();
       const { addTransaction, updateRecurring } = useLedgerStore.getState();
       const count = bookDueTemplates(pending.due, { addTransaction, updateRecurring });
-      showSuccess(autoBookingToast(count), toastDurations.long);
+      void announceStored(autoBookingToast(count), toastDurations.long);
     }, recurringRunDelayMs);
 
     return () => {

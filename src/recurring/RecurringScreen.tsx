@@ -2,8 +2,8 @@ import { Repeat } from 'lucide-react';
 import { useCallback, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useLedgerStore, type RecurringTransaction } from '../core';
-import { askConfirm, showError, showSuccess } from '../platform';
-import { EmptyState, FullScreenPage, announceUndoable } from '../ui';
+import { askConfirm, showError } from '../platform';
+import { EmptyState, FullScreenPage, announceStored, announceUndoable } from '../ui';
 import { RecurringCard } from './RecurringCard';
 import { RecurringEditor } from './RecurringEditor';
 import { bookTemplateNow } from './recurringBooking';
@@ -47,22 +47,22 @@ function RecurringPage() {
   const submit = (fields: RecurringFields) => {
     if (editing) {
       updateRecurring(editing.id, fields);
-      showSuccess('定期交易已更新');
+      void announceStored('定期交易已更新');
     } else {
       addRecurring(fields);
-      showSuccess('定期交易已创建');
+      void announceStored('定期交易已创建');
     }
     closeEditor();
   };
 
   const toggle = (template: RecurringTransaction) => {
     updateRecurring(template.id, { enabled: !template.enabled });
-    showSuccess(template.enabled ? '已暂停' : '已启用');
+    void announceStored(template.enabled ? '已暂停' : '已启用');
   };
 
   const runRecurringNow = (template: RecurringTransaction) => {
     const result = bookTemplateNow(template, { addTransaction, updateRecurring });
-    if (result.ok) showSuccess(result.message);
+    if (result.ok) void announceStored(result.message);
     else showError(result.error);
   };
 

@@ -1,6 +1,7 @@
 import { ImagePlus, Trash2 } from 'lucide-react';
 import { useRef, useState, type ChangeEvent } from 'react';
-import { showError, showSuccess } from '../platform';
+import { showError } from '../platform';
+import { announceStored } from '../ui';
 
 /** The largest background picture taken, in bytes (2 MiB); it is kept inside the stored ledger. */
 export const maxBackgroundBytes = 2 * 1024 * 1024;
@@ -36,7 +37,7 @@ export function BackgroundImagePicker({ value, onChange }: BackgroundImagePicker
     setReading(true);
     try {
       onChange(await readAsDataUrl(file));
-      showSuccess('背景已设置');
+      void announceStored('背景已设置');
     } catch (error) {
       showError(`读取图片失败：${error instanceof Error ? error.message : String(error)}`);
     } finally {

@@ -1,8 +1,8 @@
 import { Pencil, Plus, Tags, Trash2 } from 'lucide-react';
 import { useId, useState } from 'react';
 import { categoryColorChoices, categoryIconChoices, hexToRgbTriplet, type Category, type CategoryType, type Undo } from '../core';
-import { askConfirm, askText, showError, showSuccess } from '../platform';
-import { ChoiceButton, FullScreenPage, IconButton, PrimaryButton, fieldClassName, UserText, announceUndoable } from '../ui';
+import { askConfirm, askText, showError } from '../platform';
+import { ChoiceButton, FullScreenPage, IconButton, PrimaryButton, fieldClassName, UserText, announceStored, announceUndoable } from '../ui';
 
 export interface CategoryManagerProps {
   onClose: () => void;
@@ -41,14 +41,14 @@ export function CategoryManager({ onClose, customCategories, addCategory, update
     }
     addCategory({ name: trimmed, type, icon, color });
     setName('');
-    showSuccess('分类已添加');
+    void announceStored('分类已添加');
   };
 
   const rename = (category: Category) => {
     const answer = askText('修改分类名称', category.name)?.trim();
     if (!answer || answer === category.name) return;
     updateCategory(category.id, { name: answer });
-    showSuccess('分类已修改');
+    void announceStored('分类已修改');
   };
 
   const remove = (category: Category) => {

@@ -84,7 +84,7 @@ export { FlowDetailColumn } from './FlowDetailColumn';
 export type { FlowDetailColumnProps, FlowDetailLine } from './FlowDetailColumn';
 export { FlowSummaryColumn } from './FlowSummaryColumn';
 export type { FlowSummaryColumnProps, FlowSummaryItem } from './FlowSummaryColumn';
-export { announceUndoable, changesStored, reportUndoStored, undoOfferMs } from './undoToast';
+export { announceStored, announceUndoable, changesStored, reportUndoStored, undoOfferMs } from './undoToast';
 export { TransactionSummary } from './TransactionSummary';
 export type { TransactionSummaryProps } from './TransactionSummary';
 export { describeRow, rowAmountColors, rowAmountText } from './transactionRowText';

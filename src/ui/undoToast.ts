@@ -8,6 +8,14 @@ export const undoOfferMs = 5000;
 export const changesStored = (): Promise<boolean> => ledgerChangesStored().catch(() => false);
 
 /**
+ * The success toast of a change of the ledger, shown once it is stored. A change that was not
+ * stored shows nothing here: the storage's own notice says what went wrong.
+ */
+export async function announceStored(message: string, duration?: number): Promise<void> {
+  if (await changesStored()) showSuccess(message, duration);
+}
+
+/**
  * Says whether an undo, already made in the store, was stored: "已撤销" (after `afterUndo` has
  * run), or why not.
  */
