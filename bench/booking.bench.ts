@@ -4,7 +4,7 @@ import { benchSizes, bigLedger, median } from './bigLedger';
 import { startBrowserBench, type BrowserBench } from './browserBench';
 import { reportFigure, reportGoal } from './goals';
 import { firstScreenComplete, handLedgerOnce, serveLedgers } from './handLedger';
-import { throttleCpu, traceInteractions, type Interaction } from './mainThread';
+import { describeLongTasks, throttleCpu, traceInteractions, type Interaction } from './mainThread';
 
 const port = 4193;
 const bookings = 10;
@@ -70,8 +70,9 @@ async function book(page: Page, count: number, rate: number): Promise<Interactio
   }
 }
 
-const worst = (samples: Interaction[], key: keyof Interaction) => Math.max(...samples.map((sample) => sample[key]));
+const worst = (samples: Interaction[], key: 'work' | 'longest' | 'latency') => Math.max(...samples.map((sample) => sample[key]));
 const longTasks = (samples: Interaction[]) => samples.filter((sample) => sample.longest >= longTaskMs).length;
+
 
 it('a tap on 确认记账 to the frame with the sheet gone and the new figure drawn', async () => {
   console.log(`\nBooking through the screen, "确认记账" to the frame drawn, main-thread work (median of ${bookings}), in Chromium at 390 × 844:`);
@@ -96,7 +97,7 @@ it('a tap on 确认记账 to the frame with the sheet gone and the new figure dr
         limit: longTaskMs,
         unit: 'ms',
         strict: true,
-        note: `${longTasks(slowed)} of ${bookings} with a task of ${longTaskMs} ms or more; work ${median(slowed.map((sample) => sample.work)).toFixed(1)} ms`,
+        note: `${longTasks(slowed)} of ${bookings} with a task of ${longTaskMs} ms or more${describeLongTasks(slowed, longTaskMs)}; work ${median(slowed.map((sample) => sample.work)).toFixed(1)} ms`,
       });
     }
     await page.context().close();

@@ -10,12 +10,16 @@ export interface Interaction {
   work: number;
   /** the longest task from the input event until settled */
   longest: number;
+  /** the longest task from the input event to the frame drawn: the interaction's own work */
+  longestToFrame: number;
+  /** whether the longest task was mostly a major garbage collection, not the app's own work */
+  longestWasGc: boolean;
   /** the input event's time stamp to the frame drawn, idle time included */
   latency: number;
 }
 
-/** The page's task events, and the marks the probe leaves for each interaction. */
-const categories = ['disabled-by-default-devtools.timeline', 'blink.user_timing'];
+/** The page's task events, its major garbage collections, and the marks the probe leaves for each interaction. */
+const categories = ['disabled-by-default-devtools.timeline', 'disabled-by-default-v8.gc', 'blink.user_timing'];
 
 interface TraceEvent {
   name: string;
@@ -145,6 +149,11 @@ function readInteractions(events: TraceEvent[], latencies: number[]): Interactio
   const first = marks.get('tf-bench-start-0');
   if (!first) throw new Error('the trace holds no mark of the first interaction');
   const tasks = topLevelTasks(events, first.pid, first.tid);
+  const collections = events.filter((e) => e.name === 'V8.GC_MARK_COMPACTOR' && e.ph === 'X' && e.pid === first.pid && e.tid === first.tid);
+  const collectedIn = (task: TraceEvent) => {
+    const end = task.ts + (task.dur ?? 0);
+    return collections.filter((gc) => gc.ts >= task.ts && gc.ts <= end).reduce((sum, gc) => sum + (gc.dur ?? 0), 0);
+  };
   const taskAt = (ts: number) => tasks.find((task) => task.ts <= ts && ts <= task.ts + (task.dur ?? 0));
   return latencies.map((latency, index) => {
     const [start, end, settled] = ['start', 'end', 'settled'].map((kind) => marks.get(`tf-bench-${kind}-${index}`));
@@ -152,13 +161,30 @@ function readInteractions(events: TraceEvent[], latencies: number[]): Interactio
     const from = taskAt(start.ts)?.ts ?? start.ts;
     const to = taskAt(end.ts)?.ts ?? end.ts;
     let work = 0;
-    let longest = 0;
+    let longestTask: TraceEvent | undefined;
+    let longestToFrame = 0;
     for (const task of tasks) {
       if (task.ts < from || task.ts > settled.ts) continue;
       const dur = (task.dur ?? 0) / 1000;
-      if (task.ts <= to) work += dur;
-      longest = Math.max(longest, dur);
+      if (task.ts <= to) {
+        work += dur;
+        longestToFrame = Math.max(longestToFrame, dur);
+      }
+      if (!longestTask || (task.dur ?? 0) > (longestTask.dur ?? 0)) longestTask = task;
     }
-    return { work, longest, latency };
+    const longest = (longestTask?.dur ?? 0) / 1000;
+    const longestWasGc = longestTask !== undefined && collectedIn(longestTask) > (longestTask.dur ?? 0) / 2;
+    return { work, longest, longestToFrame, longestWasGc, latency };
   });
+}
+
+/**
+ * What the long tasks of `samples` were, for the note beside a figure: how many were mostly a
+ * major garbage collection, and the longest task up to the frame drawn, the interaction's own.
+ */
+export function describeLongTasks(samples: readonly Interaction[], longTaskMs: number): string {
+  const long = samples.filter((sample) => sample.longest >= longTaskMs);
+  const collections = long.filter((sample) => sample.longestWasGc).length;
+  const ownLongest = Math.max(...samples.map((sample) => sample.longestToFrame));
+  return `${long.length > 0 ? ` (${collections} of them a garbage collection)` : ''}; longest task up to the frame ${ownLongest.toFixed(1)} ms`;
 }

@@ -4,7 +4,7 @@ import { benchSizes, bigLedger, median } from './bigLedger';
 import { startBrowserBench, type BrowserBench } from './browserBench';
 import { reportGoal } from './goals';
 import { firstScreenComplete, handLedgerOnce, serveLedgers } from './handLedger';
-import { throttleCpu, traceInteractions, type Interaction } from './mainThread';
+import { describeLongTasks, throttleCpu, traceInteractions, type Interaction } from './mainThread';
 
 const port = 4191;
 /** Typed one key at a time, then taken back; "ktv" narrows the demo notes step by step. */
@@ -70,7 +70,7 @@ async function typeKeys(page: Page, rate: number): Promise<Map<KeyKind, Interact
   }
 }
 
-const worst = (samples: Interaction[], key: keyof Interaction) => Math.max(...samples.map((sample) => sample[key]));
+const worst = (samples: Interaction[], key: 'work' | 'longest' | 'latency') => Math.max(...samples.map((sample) => sample[key]));
 const longTasks = (samples: Interaction[]) => samples.filter((sample) => sample.longest >= longTaskMs).length;
 
 it('a keystroke in the bills search to the frame with the list drawn', async () => {
@@ -98,7 +98,7 @@ it('a keystroke in the bills search to the frame with the list drawn', async () 
           limit: longTaskMs,
           unit: 'ms',
           strict: true,
-          note: `${longTasks(samples)} of ${samples.length} keys with a task of ${longTaskMs} ms or more; work ${median(samples.map((sample) => sample.work)).toFixed(1)} ms`,
+          note: `${longTasks(samples)} of ${samples.length} keys with a task of ${longTaskMs} ms or more${describeLongTasks(samples, longTaskMs)}; work ${median(samples.map((sample) => sample.work)).toFixed(1)} ms`,
         });
       }
     }
