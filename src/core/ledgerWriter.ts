@@ -82,9 +82,9 @@ function changedMembers(from: PersistedState, to: PersistedState): (keyof Persis
 
 /**
  * Writes each change of the store as one IndexedDB transaction holding only what changed. Writes
- * are handed over in the task after the change, without waiting for the one before: IndexedDB runs them in order, and
- * each checks the writer record the one before it leaves, so when one fails every later one in
- * flight stores nothing either. The next change then writes everything since the last write that
+ * are handed over in the task after the change, without waiting for the one before: IndexedDB
+ * runs them in order, and each checks the writer record the one before it leaves, so when one
+ * fails every later one in flight stores nothing either. The next change then writes everything since the last write that
  * landed: a refused change is never lost while the app runs, and never half stored.
  */
 export class IdbLedgerWriter implements LedgerWriter {
@@ -132,11 +132,15 @@ export class IdbLedgerWriter implements LedgerWriter {
   }
 
   private handOverQueued(): void {
-    for (const state of this.queued.splice(0)) this.writeNow(state);
-    const waiters = this.afterQueue.splice(0);
-    if (this.holding) this.afterHold.push(...waiters);
-    else this.waitOnLastWrite(waiters);
-    this.finish();
+    try {
+      for (const state of this.queued.splice(0)) this.writeNow(state);
+    } finally {
+      // whatever happened above, those waiting hear of it, and the queue no longer counts as on its way
+      const waiters = this.afterQueue.splice(0);
+      if (this.holding) this.afterHold.push(...waiters);
+      else this.waitOnLastWrite(waiters);
+      this.finish();
+    }
   }
 
   private writeNow(state: LedgerState, retried = false): void {

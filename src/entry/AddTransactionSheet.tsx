@@ -7,7 +7,8 @@ import { AddTransactionForm } from './AddTransactionForm';
 /**
  * The add sheet, kept mounted by the shell. Each opening, and each change of the requested type
  * while open, starts a fresh form. A change of the accounts does not: what was typed stays, and
- * the form itself re-chooses an account that is gone.
+ * the form itself re-chooses an account that is gone. A closed sheet is hidden at once and leaves
+ * the page a frame later.
  */
 export function AddTransactionSheet() {
   const open = useLedgerStore((s) => s.addModalOpen);
