@@ -104,6 +104,8 @@ test.describe('a whole journey', () => {
   test('every tab, the add and edit sheets and the other screens: no request leaves the origin', async ({ page, context, baseURL }) => {
     const requests = recordRequests(context);
     await watchPolicyViolations(page);
+    // the money flow of the seeded month is opened full screen: the journey runs in December 2026
+    await page.clock.setFixedTime(new Date('2026-12-23T10:00:00+08:00'));
     await seedStorage(page, seedDocument());
     await page.goto('/');
     const origin = new URL(baseURL ?? page.url()).origin;
