@@ -3,7 +3,7 @@ import { afterAll, beforeAll, it } from 'vitest';
 import { benchSizes, bigLedger, median } from './bigLedger';
 import { startBrowserBench, type BrowserBench } from './browserBench';
 import { reportFigure, reportGoal } from './goals';
-import { firstScreenComplete, handLedgerOnce, serveLedgers } from './handLedger';
+import { openOnStoredLedger, serveLedgers } from './handLedger';
 import { describeLongTasks, throttleCpu, traceInteractions, type Interaction } from './mainThread';
 
 const port = 4193;
@@ -21,18 +21,8 @@ afterAll(async () => {
   await bench?.stop();
 });
 
-/** Opens the app on a ledger of `size` and waits until its start has settled. */
-async function openApp(size: number): Promise<Page> {
-  const context = await bench!.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
-  await context.addInitScript(handLedgerOnce, `/bench-ledger-${size}.json`);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.log('page error:', error.message));
-  await page.goto(bench!.origin);
-  // the first start moves the ledger into IndexedDB before drawing; it is not measured
-  await page.waitForFunction(firstScreenComplete, undefined, { timeout: 300_000 });
-  await page.waitForTimeout(1_500);
-  return page;
-}
+/** Opens the app on a ledger of `size`, started from IndexedDB, settled. */
+const openApp = (size: number): Promise<Page> => openOnStoredLedger(bench!.browser, bench!.origin, `/bench-ledger-${size}.json`);
 
 /**
  * Books an expense of 12.50 on 餐饮 through the entry sheet `count` times: the sheet opened and filled

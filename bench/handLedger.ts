@@ -1,13 +1,15 @@
 import { writeFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
 
 /**
- * Runs in the page before the app: on the first load of the tab only, hands the app the ledger in
- * `file` as if it were an old localStorage document, which the app then moves into IndexedDB
- * itself. Ledgers this large do not fit in localStorage at all.
+ * Runs in the page before the app: on the first load in the browser context only, hands the app
+ * the ledger in `file` as if it were an old localStorage document, which the app then moves into
+ * IndexedDB itself. Ledgers this large do not fit in localStorage at all. Every later page of the
+ * context, a new tab included, starts from IndexedDB as any later start does.
  */
 export function handLedgerOnce(file: string): void {
-  if (sessionStorage.getItem('bench-ledger-handed')) return;
-  sessionStorage.setItem('bench-ledger-handed', '1');
+  if (localStorage.getItem('bench-ledger-handed')) return;
+  localStorage.setItem('bench-ledger-handed', '1');
   const request = new XMLHttpRequest();
   request.open('GET', file, false);
   request.send();
@@ -45,3 +47,27 @@ export const firstScreenComplete = () => {
   if (flow && flow.getBoundingClientRect().top < fold && !flow.querySelector('svg[role="img"]') && !flow.textContent?.includes('本月暂无支出数据')) return false;
   return performance.now();
 };
+
+/**
+ * Opens the app in a new browser context on the ledger in `file`, as a person finds it on any day
+ * after the first: a first page moves the ledger into IndexedDB, once in a ledger's life, and is
+ * closed; the page returned is a start reading it from IndexedDB, in a renderer whose heap does
+ * not hold the garbage of that move (tens of megabytes at 100,000 records, whose collection would
+ * land in the interactions measured). It is returned settled.
+ */
+export async function openOnStoredLedger(browser: Browser, origin: string, file: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  await context.addInitScript(handLedgerOnce, file);
+  const moving = await context.newPage();
+  await moving.goto(origin);
+  await moving.waitForFunction(firstScreenComplete, undefined, { timeout: 300_000 });
+  // the move is stored before the first screen is drawn; what follows the start settles
+  await moving.waitForTimeout(1_500);
+  await moving.close();
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log('page error:', error.message));
+  await page.goto(origin);
+  await page.waitForFunction(firstScreenComplete, undefined, { timeout: 300_000 });
+  await page.waitForTimeout(1_500);
+  return page;
+}

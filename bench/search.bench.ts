@@ -3,7 +3,7 @@ import { afterAll, beforeAll, it } from 'vitest';
 import { benchSizes, bigLedger, median } from './bigLedger';
 import { startBrowserBench, type BrowserBench } from './browserBench';
 import { reportGoal } from './goals';
-import { firstScreenComplete, handLedgerOnce, serveLedgers } from './handLedger';
+import { openOnStoredLedger, serveLedgers } from './handLedger';
 import { describeLongTasks, throttleCpu, traceInteractions, type Interaction } from './mainThread';
 
 const port = 4191;
@@ -28,13 +28,7 @@ const kinds: readonly KeyKind[] = ['narrowing', 'widening', 'deleting the last l
 
 /** Opens the bills tab on a ledger of `size`, with the focus in its search field, settled. */
 async function openSearch(size: number): Promise<Page> {
-  const context = await bench!.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
-  await context.addInitScript(handLedgerOnce, `/bench-ledger-${size}.json`);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.log('page error:', error.message));
-  await page.goto(bench!.origin);
-  // the first start moves the ledger into IndexedDB before drawing; it is not measured
-  await page.waitForFunction(firstScreenComplete, undefined, { timeout: 300_000 });
+  const page = await openOnStoredLedger(bench!.browser, bench!.origin, `/bench-ledger-${size}.json`);
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '账单' }).click();
   await page.getByRole('searchbox', { name: '搜索' }).click();
   // entering the field may prepare the search behind it; the keys are timed once it has
