@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Account, Category, Transaction, TransactionType } from '../core';
-import { billsIndexFor, BillsIndex, sliceDayGroups, type BillsResult } from './billsIndex';
+import { billsIndexFor, BillsIndex, SearchTexts, sliceDayGroups, type BillsResult } from './billsIndex';
 import { accountNameMap, buildSearchTexts, filterTransactions, groupByDay, noFilter, sortTransactions, summarizeTransactions, type BillsFilter } from './billsList';
 
 /** A small seeded generator, so a failing case can be run again. */
@@ -179,6 +179,24 @@ describe('the kept bills index', () => {
     const transactions = randomLedger(randomSource(8), 10);
     expect(billsIndexFor(transactions)).toBe(billsIndexFor(transactions));
     expect(billsIndexFor([...transactions])).not.toBe(billsIndexFor(transactions));
+  });
+});
+
+describe('the joined search texts', () => {
+  // notes with line breaks, as an imported bill may bring, and texts running into the next record's
+  const sorted = sortTransactions(randomLedger(randomSource(13), 60)).map((tx, i) => (i % 9 === 4 ? { ...tx, note: 'a\nb' } : tx));
+  const names = accountNameMap(accounts);
+  const reference = buildSearchTexts(sorted, names, customCategories);
+  const needles = ['a', 'ab', ' ', 'b c', 'a\nb', '\n', 'zz', '餐', 'abc 卡'];
+
+  it.each([1, 3, 7, 2048])('finds what each record\'s own text holds, in chunks of %i records', (chunkRows) => {
+    const texts = new SearchTexts(sorted, names, customCategories, chunkRows);
+    const out = new Int32Array(sorted.length);
+    for (const needle of needles) {
+      const want = reference.flatMap((text, i) => (text.includes(needle) ? [i] : []));
+      expect(Array.from(out.subarray(0, texts.findAll(needle, out))), JSON.stringify(needle)).toEqual(want);
+      expect(reference.map((_, i) => texts.holds(i, needle)), JSON.stringify(needle)).toEqual(reference.map((text) => text.includes(needle)));
+    }
   });
 });
 

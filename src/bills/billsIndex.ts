@@ -77,6 +77,79 @@ function firstBefore(sorted: readonly Transaction[], date: string): number {
   return low;
 }
 
+/** Records whose search texts are joined into one string: long enough that a search makes few calls, short enough to be built a piece at a time. */
+export const searchChunkRows = 2048;
+
+/**
+ * The texts a search looks in (see `buildSearchTexts`) for a whole sorted ledger, joined a chunk of
+ * records at a time into a few long strings, each record's text followed by a line break. A
+ * hundred thousand records make some fifty strings instead of a hundred thousand: little for the
+ * collector to walk, and built with no long-lived garbage.
+ */
+export class SearchTexts {
+  readonly count: number;
+  private readonly chunkRows: number;
+  private readonly chunks: string[] = [];
+  /** per chunk, where each record's text starts, then where the chunk ends */
+  private readonly starts: Int32Array[] = [];
+
+  constructor(sorted: readonly Transaction[], accountNames: ReadonlyMap<string, string>, customCategories: readonly Category[], chunkRows: number = searchChunkRows) {
+    this.count = sorted.length;
+    this.chunkRows = chunkRows;
+    for (let from = 0; from < sorted.length; from += chunkRows) {
+      const texts = buildSearchTexts(sorted.slice(from, from + chunkRows), accountNames, customCategories);
+      const starts = new Int32Array(texts.length + 1);
+      for (let i = 0; i < texts.length; i += 1) starts[i + 1] = (starts[i] as number) + (texts[i] as string).length + 1;
+      texts.push('');
+      this.chunks.push(texts.join('\n'));
+      this.starts.push(starts);
+    }
+  }
+
+  /** Whether the text of the record at `position` of the sorted ledger contains `needle`. */
+  holds(position: number, needle: string): boolean {
+    const chunk = Math.floor(position / this.chunkRows);
+    const at = position - chunk * this.chunkRows;
+    const starts = this.starts[chunk] as Int32Array;
+    return (this.chunks[chunk] as string).slice(starts[at], (starts[at + 1] as number) - 1).includes(needle);
+  }
+
+  /** Writes the positions of every record whose text contains `needle` into `out`, in order; returns how many. */
+  findAll(needle: string, out: Int32Array): number {
+    let count = 0;
+    for (let chunk = 0; chunk < this.chunks.length; chunk += 1) {
+      const text = this.chunks[chunk] as string;
+      const starts = this.starts[chunk] as Int32Array;
+      const first = chunk * this.chunkRows;
+      let from = 0;
+      for (let found = text.indexOf(needle, from); found >= 0; found = text.indexOf(needle, from)) {
+        const at = recordAt(starts, found);
+        const next = starts[at + 1] as number;
+        // a needle holding a line break may run from one record's text into the next one's
+        if (found + needle.length < next) {
+          out[count++] = first + at;
+          from = next;
+        } else {
+          from = found + 1;
+        }
+      }
+    }
+    return count;
+  }
+}
+
+/** The record whose text holds the offset: the last start not after it. */
+function recordAt(starts: Int32Array, offset: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (high - low > 1) {
+    const mid = (low + high) >>> 1;
+    if ((starts[mid] as number) <= offset) low = mid;
+    else high = mid;
+  }
+  return low;
+}
+
 type PlainFilter = Omit<BillsFilter, 'searchText'>;
 
 function plainKey({ typeFilter, accountFilter, categoryFilter, rangeStart, rangeEnd }: PlainFilter): string {
@@ -94,12 +167,13 @@ const wholeKey = plainKey({ typeFilter: 'all', accountFilter: 'all', categoryFil
 export class BillsIndex {
   readonly sorted: readonly Transaction[];
   readonly whole: BillsResult;
-  private texts: { accounts: readonly Account[]; customCategories: readonly Category[]; texts: string[] } | undefined;
+  private texts: { accounts: readonly Account[]; customCategories: readonly Category[]; texts: SearchTexts } | undefined;
   private plain: { key: string; result: BillsResult };
   /** results of the current search text's prefixes, each one extending the one before */
   private narrowed: { needle: string; result: BillsResult }[] = [];
-  private narrowedFrom: { base: BillsResult; texts: readonly string[] } | undefined;
+  private narrowedFrom: { base: BillsResult; texts: SearchTexts | undefined } | undefined;
   private buffer = new Int32Array(0);
+  private found = new Int32Array(0);
 
   /** `sorted`, when given, must be what `sortTransactions(transactions)` gives. */
   constructor(transactions: readonly Transaction[], sorted: readonly Transaction[] = sortTransactions(transactions)) {
@@ -110,24 +184,23 @@ export class BillsIndex {
     this.plain = { key: wholeKey, result: this.whole };
   }
 
-  /** The lower-cased texts a search looks in, parallel to `sorted`; kept while the names stay. */
-  searchTexts(accounts: readonly Account[], customCategories: readonly Category[]): readonly string[] {
+  /** The lower-cased texts a search looks in, for `sorted`; kept while the names stay. */
+  searchTexts(accounts: readonly Account[], customCategories: readonly Category[]): SearchTexts {
     const kept = this.texts;
     if (kept && kept.accounts === accounts && kept.customCategories === customCategories) return kept.texts;
-    const texts = buildSearchTexts(this.sorted, accountNameMap(accounts), customCategories);
+    const texts = new SearchTexts(this.sorted, accountNameMap(accounts), customCategories);
     this.texts = { accounts, customCategories, texts };
     return texts;
   }
 
   /** The records passing `filter`; `texts` (from `searchTexts`) is needed while the search text is set. */
-  query(filter: BillsFilter, texts?: readonly string[]): BillsResult {
+  query(filter: BillsFilter, texts?: SearchTexts): BillsResult {
     const base = this.plainResult(filter);
     // not trimmed: a typed blank is part of what is looked for
     const needle = filter.searchText.toLowerCase();
     if (!needle) return base;
-    const lookIn = texts ?? [];
-    if (this.narrowedFrom?.base !== base || this.narrowedFrom.texts !== lookIn) {
-      this.narrowedFrom = { base, texts: lookIn };
+    if (this.narrowedFrom?.base !== base || this.narrowedFrom.texts !== texts) {
+      this.narrowedFrom = { base, texts };
       this.narrowed = [];
     }
     // whatever contains the new text contains each of its prefixes, so a prefix's result is a superset
@@ -137,9 +210,26 @@ export class BillsIndex {
     const from = last?.result.positions ?? base.positions;
     const kept = this.scratch(from.length);
     let count = 0;
-    for (let i = 0; i < from.length; i += 1) {
-      const position = from[i] as number;
-      if ((lookIn[position] ?? '').includes(needle)) kept[count++] = position;
+    if (!texts || texts.count !== this.sorted.length) {
+      // no texts to look in: nothing is found
+    } else if (from.length * 8 < this.sorted.length) {
+      // a few records: each one's own text is looked in
+      for (let i = 0; i < from.length; i += 1) {
+        const position = from[i] as number;
+        if (texts.holds(position, needle)) kept[count++] = position;
+      }
+    } else {
+      // many: one pass over the joined texts, then only the places also in `from`, both in order
+      if (this.found.length < this.sorted.length) this.found = new Int32Array(this.sorted.length);
+      const found = this.found;
+      const matches = texts.findAll(needle, found);
+      for (let i = 0, j = 0; i < matches && j < from.length; ) {
+        const a = found[i] as number;
+        const b = from[j] as number;
+        if (a === b) kept[count++] = a;
+        if (a <= b) i += 1;
+        if (b <= a) j += 1;
+      }
     }
     const result = buildResult(this.sorted, kept.slice(0, count));
     this.narrowed.push({ needle, result });
