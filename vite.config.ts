@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyOpeningScript } from './src/core/ledgerDatabase';
 
 /**
  * Nothing may leave the app's own origin. Styles allow 'unsafe-inline' because React writes style
@@ -58,6 +59,26 @@ function productionHead(): Plugin {
 }
 
 /**
+ * The page's first script opens the ledger's database, in the dev server too: the opening, a round
+ * trip to the browser's storage, then runs while the app's scripts are fetched, not after them. It
+ * stands after the title, so that the security policy put after the charset governs it.
+ */
+function openLedgerEarly(): Plugin {
+  const title = '</title>';
+  return {
+    name: 'tallyfern-open-ledger-early',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(title)) throw new Error(`index.html needs ${title} for the ledger's opening script to follow`);
+        const body = earlyOpeningScript().replaceAll('\n', '\n      ');
+        return html.replace(title, `${title}\n    <script>\n      ${body}\n    </script>`);
+      },
+    },
+  };
+}
+
+/**
  * The screens' script (src/appRoot.tsx and every chunk it imports, however deep) is fetched beside
  * the entry, not after it: the entry opens the ledger's database, asks for its records and then
  * runs it. A chunk left to be found while the screens' script is being linked would hold the
@@ -96,6 +117,7 @@ export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
+    openLedgerEarly(),
     productionHead(),
     preloadScreens(),
     VitePWA({

@@ -4,6 +4,7 @@ import { keepUnreadableAside, LocalDocumentWriter, openLocalStorage, readLocalDo
 import { IdbLedgerWriter, type LedgerWriter } from './ledgerWriter';
 import { generateDemoLedger } from './demoLedger';
 import { unexpiredEntries, type BinEntry } from './bin';
+import { takeEarlyOpening } from './earlyOpening';
 import { ledgerCopy, ledgerDatabaseName, ledgerLayoutVersion, openLedgerDb, readLedger, storedState, storeMovedLedger, writeLedgerNow, type LedgerMarker, type ListKeys, type RecordBatchListener, type StoredLedger, type WriterToken } from './persistence';
 import { raiseNotice } from './persistenceNotices';
 import { findMisshapenMember, readBinEntries, recordListMembers, type RecordListMember } from './storedShape';
@@ -50,15 +51,22 @@ let createdThisRun = false;
 /** this run kept a stored ledger aside, unread: what belongs to it must stay where it is */
 let setAside = false;
 
-/** The one connection, opened on first use (null where IndexedDB cannot be used) and kept for the run. */
+/**
+ * The one connection, opened on first use (null where IndexedDB cannot be used) and kept for the
+ * run. The first is the one the page's head opened, where it did.
+ */
 function ledgerDb(): Promise<IDBDatabase | null> {
-  opening ??= openLedgerDb(
-    () => (opening = null),
-    () => (createdThisRun = true),
-  ).catch(() => {
-    opening = null;
-    return null;
-  });
+  const lost = () => (opening = null);
+  opening ??= takeEarlyOpening()
+    .then((early) => {
+      if (!early) return openLedgerDb(lost, () => (createdThisRun = true));
+      early.addEventListener('close', lost);
+      return early;
+    })
+    .catch(() => {
+      opening = null;
+      return null;
+    });
   return opening;
 }
 

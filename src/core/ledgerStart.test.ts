@@ -131,3 +131,50 @@ describe('the start telling the entry that the reading is under way', () => {
     expect(core.useLedgerSession.getState().phase).toBe(phase);
   });
 });
+
+describe('the connection opened by the page before the app runs', () => {
+  /** Runs the page's first script, as the head of index.html does, and counts the openings after it. */
+  async function runPageHead(): Promise<{ openings: () => number }> {
+    const { earlyOpeningScript } = await import('./ledgerDatabase');
+    new Function(earlyOpeningScript())();
+    const open = vi.spyOn(indexedDB, 'open');
+    return { openings: () => open.mock.calls.length };
+  }
+
+  /** The database as the app leaves it: at its current version, with every store. */
+  async function upgradeStored(): Promise<void> {
+    const { openLedgerDb } = await import('./persistence');
+    (await openLedgerDb()).close();
+  }
+
+  it('is the one the start reads the stored ledger through', async () => {
+    await seedStored(longLedger());
+    await upgradeStored();
+    const core = await loadCore();
+    const head = await runPageHead();
+    await core.startLedger();
+    expect(core.useLedgerSession.getState().phase).toBe('ready');
+    expect(core.useLedgerStore.getState().transactions).toHaveLength(2 * readBatchSize + 5);
+    expect(head.openings()).toBe(0);
+  });
+
+  it.each([
+    ['no database yet', async () => undefined, 0],
+    ['a database of the version before', async () => seedStored(longLedger()), 2 * readBatchSize + 5],
+  ])('leaves %s to the start to make or upgrade, which then stores as before', async (_, arrange, count) => {
+    await arrange();
+    const core = await loadCore();
+    const head = await runPageHead();
+    await core.startLedger();
+    expect(head.openings()).toBe(1);
+    expect(core.useLedgerSession.getState().phase).toBe('ready');
+    core.useLedgerStore.getState().addTransaction({ type: 'expense', amount: 5, accountId: 'acc_a', categoryId: 'cat_food', date: '2026-12-20', time: '12:00', note: '页首之后' });
+    await core.ledgerWritesSettled();
+
+    const again = await loadCore();
+    await again.startLedger();
+    const list = again.useLedgerStore.getState().transactions;
+    expect(list.some((tx) => tx.note === '页首之后')).toBe(true);
+    if (count > 0) expect(list).toHaveLength(count + 1);
+  });
+});

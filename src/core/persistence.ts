@@ -31,8 +31,9 @@ import { recordListMembers, type RecordListMember } from './storedShape';
 import { persistedFields, type PersistedState } from './store';
 import type { BinEntry } from './bin';
 
-export const ledgerDatabaseName = 'tlf-finance-ledger';
-export const ledgerDatabaseVersion = 2;
+import { ledgerDatabaseName, ledgerDatabaseVersion } from './ledgerDatabase';
+
+export { ledgerDatabaseName, ledgerDatabaseVersion };
 const settingsStore = 'settings';
 const metaStore = 'meta';
 const unreadableStore = 'unreadable';
