@@ -77,13 +77,17 @@ function firstBefore(sorted: readonly Transaction[], date: string): number {
   return low;
 }
 
-/** Records whose search texts are joined into one string: long enough that a search makes few calls, short enough to be built a piece at a time. */
-export const searchChunkRows = 2048;
+/**
+ * Records whose search texts are joined into one string: short enough to be built a piece at a
+ * time, long enough that each string is a few hundred kilobytes, which the collector keeps in
+ * place instead of copying as it ages.
+ */
+export const searchChunkRows = 8192;
 
 /**
  * The texts a search looks in (see `buildSearchTexts`) for a whole sorted ledger, joined a chunk of
  * records at a time into a few long strings, each record's text followed by a line break. A
- * hundred thousand records make some fifty strings instead of a hundred thousand: little for the
+ * hundred thousand records make thirteen strings instead of a hundred thousand: little for the
  * collector to walk, and built with no long-lived garbage.
  */
 export class SearchTexts {
