@@ -530,6 +530,56 @@ describe('two windows', () => {
   });
 });
 
+describe('the reading made while the lock is asked for', () => {
+  /** Starts a second run whose lock is granted only when `grant` is called; resolves once its records are being read. */
+  async function startWaitingForLock() {
+    let grant: () => void = () => undefined;
+    const granted = new Promise<void>((resolve) => (grant = resolve));
+    vi.stubGlobal('navigator', { locks: { request: (_name: string, _options: unknown, take: (lock: object) => unknown) => granted.then(() => take({})) } });
+    vi.resetModules();
+    const core = await import('./index');
+    const getAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    const readsOfTransactions = () => getAll.mock.contexts.filter((store) => (store as IDBObjectStore).name === 'transactions').length;
+    const started = core.startLedger();
+    await vi.waitFor(() => expect(readsOfTransactions()).toBe(1));
+    return { core, grant, started, readsOfTransactions };
+  }
+
+  it('is taken once the lock is held, when nothing was written meanwhile', async () => {
+    seedDocument();
+    const first = await startApp();
+    first.useLedgerStore.getState().setAppTitle('先前的窗口');
+    await first.ledgerWritesSettled();
+    const second = await startWaitingForLock();
+    expect(second.core.useLedgerSession.getState().phase).toBe('loading');
+    second.grant();
+    await second.started;
+    expect(second.core.useLedgerSession.getState().phase).toBe('ready');
+    expect(second.core.useLedgerStore.getState().appTitle).toBe('先前的窗口');
+    expect(second.readsOfTransactions()).toBe(1);
+    second.core.useLedgerStore.getState().addTransaction(expense);
+    await second.core.ledgerWritesSettled();
+    expect((await readStored()).lists.transactions?.records).toHaveLength(ledger.transactions.length + 1);
+  });
+
+  it('is read again when another window wrote after it and before the lock came', async () => {
+    seedDocument();
+    const first = await startApp();
+    const second = await startWaitingForLock();
+    first.useLedgerStore.getState().setAppTitle('读取之后才改');
+    await first.ledgerWritesSettled();
+    second.grant();
+    await second.started;
+    expect(second.core.useLedgerStore.getState().appTitle).toBe('读取之后才改');
+    expect(second.readsOfTransactions()).toBe(2);
+    // the second window claimed the ledger: the first one's next change stores nothing
+    first.useLedgerStore.getState().setAppTitle('迟到的修改');
+    await first.ledgerWritesSettled();
+    expect(first.useLedgerSession.getState().phase).toBe('elsewhere');
+    expect((await readStored()).settings.appTitle).toBe('读取之后才改');
+  });
+});
+
 describe('a lost connection', () => {
   /**
    * From `cut()` on, the connection the app writes through next is gone for good: every transaction

@@ -6,7 +6,7 @@ import { generateDemoLedger } from './demoLedger';
 import { unexpiredEntries, type BinEntry } from './bin';
 import { takeEarlyOpening } from './earlyOpening';
 import { shareRecurringTexts } from './sharedTexts';
-import { ledgerCopy, ledgerDatabaseName, ledgerLayoutVersion, openLedgerDb, readLedger, storedState, storeMovedLedger, writeLedgerNow, type LedgerMarker, type ListKeys, type RecordBatchListener, type StoredLedger, type WriterToken } from './persistence';
+import { claimRead, ledgerCopy, ledgerDatabaseName, ledgerLayoutVersion, openLedgerDb, readLedger, storedState, storeMovedLedger, writeLedgerNow, type LedgerMarker, type ListKeys, type RecordBatchListener, type StoredLedger, type WriterToken } from './persistence';
 import { raiseNotice } from './persistenceNotices';
 import { findMisshapenMember, readBinEntries, recordListMembers, type RecordListMember } from './storedShape';
 import { createBlankState, mergeStoredState, pickPersisted, setLedgerHydrated, useLedgerStore, type PersistedState } from './store';
@@ -167,6 +167,30 @@ async function readAndClaim(db: IDBDatabase, writerId: string, onBatch: RecordBa
   }
 }
 
+/** A reading of the stored ledger made without claiming it, while the lock is still being asked for. */
+interface ReadBeforeLock {
+  db: IDBDatabase;
+  stored: StoredLedger;
+  check: ReturnType<typeof batchChecker>;
+}
+
+/**
+ * Reads the stored ledger as soon as the database is open, while the lock is asked for: the
+ * lock manager answers a new page only some milliseconds after the database does. Null where
+ * there is no database or the reading failed; the start then reads as it would without this.
+ */
+function readBeforeLock(): Promise<ReadBeforeLock | null> {
+  return ledgerDb()
+    .then(async (db) => {
+      if (!db) return null;
+      const check = batchChecker();
+      const reading = readLedger(db, undefined, check.onBatch);
+      tellReadingUnderWay();
+      return { db, stored: await reading, check };
+    })
+    .catch(() => null);
+}
+
 /**
  * Checks the records of each list batch by batch as they are read, so that no one task walks a
  * whole long ledger; `misshapen` is the first list found with a record of the wrong shape. The
@@ -223,7 +247,14 @@ function markerOf(value: unknown): LedgerMarker | null {
  */
 async function readStoredLedger(
   writerId: string,
+  early?: Promise<ReadBeforeLock | null>,
 ): Promise<{ db: IDBDatabase; stored: StoredLedger; token: WriterToken | undefined; misshapen: RecordListMember | null; index: TransactionIndex } | null> {
+  const read = await early;
+  if (read) {
+    // The lock is held now: the early reading stands if nothing was written since it was made.
+    const token = await claimRead(read.db, read.stored.writer, { id: writerId, seq: 0 });
+    if (token !== 'reread') return { db: read.db, stored: read.stored, token, misshapen: read.check.misshapen(), index: read.check.index };
+  }
   for (let attempt = 1; ; attempt += 1) {
     const db = await (attempt === 1 ? ledgerDb() : reopenLedgerDb());
     try {
@@ -242,13 +273,13 @@ async function readStoredLedger(
   }
 }
 
-async function loadLedger(defaults: PersistedState): Promise<LoadedLedger | 'unreadable'> {
+async function loadLedger(defaults: PersistedState, early?: Promise<ReadBeforeLock | null>): Promise<LoadedLedger | 'unreadable'> {
   const local = readLocalDocument();
   // a new writer at every reading, so nothing an earlier one of this window left in flight passes for it
   const writerId = makeId('win');
   let read: Awaited<ReturnType<typeof readStoredLedger>>;
   try {
-    read = await readStoredLedger(writerId);
+    read = await readStoredLedger(writerId, early);
   } catch {
     // A database this run has just made holds no ledger: the start goes on as without one. Any
     // other is a ledger that exists and cannot be read now; nothing may stand in for it.
@@ -309,15 +340,18 @@ function withDemoWhereMissing(stored: unknown, defaults: PersistedState): Persis
   return { ...defaults, ...generateDemoLedger() };
 }
 
-/** Reads the stored ledger into the store and starts writing every change to it. */
-async function hydrate(): Promise<void> {
+/**
+ * Reads the stored ledger into the store and starts writing every change to it; `early`, a
+ * reading made before the lock was held, is taken where nothing was written since.
+ */
+async function hydrate(early?: Promise<ReadBeforeLock | null>): Promise<void> {
   stopWriting();
   const reading = generation;
   // A window taking the ledger back starts from the defaults, not from what it showed before.
   const defaults = pickPersisted(hydratedOnce ? createBlankState() : useLedgerStore.getState());
   let loaded: LoadedLedger | 'unreadable';
   try {
-    loaded = await loadLedger(defaults);
+    loaded = await loadLedger(defaults, early);
   } catch {
     // nothing was changed in storage; what is stored stays as it is until it can be read
     loaded = 'unreadable';
@@ -378,12 +412,13 @@ export function startLedger(onReadingUnderWay?: () => void): Promise<void> {
       useLedgerSession.setState({ phase: 'loading' });
       setLedgerHydrated(false);
       guardUnload();
-      void ledgerDb(); // opens while the lock is asked for
+      // read while the lock is asked for; taken only once it is held
+      const early = readBeforeLock();
       if (!(await claimLock(false))) {
         useLedgerSession.setState({ phase: 'elsewhere' });
         return;
       }
-      await hydrate();
+      await hydrate(early);
     } finally {
       tellReadingUnderWay();
     }

@@ -295,6 +295,38 @@ function sameToken(a: WriterToken | undefined, b: WriterToken | undefined): bool
 }
 
 /**
+ * Records `claim` as the writer of a ledger read before without claiming it (`readLedger` with
+ * no claim), but only while the writer record is still `seen`, the one that reading found: every
+ * write changes that record, so then nothing has been written since the reading. 'reread' when
+ * something has, or the connection is gone: the ledger must be read again. The stored writer,
+ * unclaimed, when the device refuses even this small write: the ledger is then only read.
+ */
+export function claimRead(db: IDBDatabase, seen: WriterToken | undefined, claim: WriterToken): Promise<WriterToken | undefined | 'reread'> {
+  return new Promise((resolve) => {
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction(metaStore, 'readwrite');
+    } catch {
+      resolve('reread');
+      return;
+    }
+    let moved = false;
+    const meta = tx.objectStore(metaStore);
+    const check = meta.get('writer');
+    check.onsuccess = () => {
+      if (sameToken(check.result as WriterToken | undefined, seen)) {
+        meta.put(claim, 'writer');
+        return;
+      }
+      moved = true;
+      tx.abort();
+    };
+    tx.oncomplete = () => resolve(claim);
+    tx.onabort = () => resolve(moved ? 'reread' : seen);
+  });
+}
+
+/**
  * Hands `writes` to IndexedDB in one transaction, created before this returns, and reports how it
  * ended. The transaction first reads the writer record and aborts itself unless it is `expected`;
  * it then records `next`, which the following write expects.
