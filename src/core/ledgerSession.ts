@@ -5,7 +5,6 @@ import { IdbLedgerWriter, type LedgerWriter } from './ledgerWriter';
 import { generateDemoLedger } from './demoLedger';
 import { unexpiredEntries, type BinEntry } from './bin';
 import { takeEarlyOpening } from './earlyOpening';
-import { shareRecurringTexts } from './sharedTexts';
 import { claimRead, ledgerCopy, ledgerDatabaseName, ledgerLayoutVersion, openLedgerDb, readLedger, storedState, storeMovedLedger, writeLedgerNow, type LedgerMarker, type ListKeys, type RecordBatchListener, type StoredLedger, type WriterToken } from './persistence';
 import { raiseNotice } from './persistenceNotices';
 import { findMisshapenMember, readBinEntries, recordListMembers, type RecordListMember } from './storedShape';
@@ -194,21 +193,16 @@ function readBeforeLock(): Promise<ReadBeforeLock | null> {
 /**
  * Checks the records of each list batch by batch as they are read, so that no one task walks a
  * whole long ledger; `misshapen` is the first list found with a record of the wrong shape. The
- * transactions that pass share their recurring texts and are filed in `index` as they come, for
- * the first screen's figures.
+ * transactions that pass are filed in `index` as they come, for the first screen's figures.
  */
 function batchChecker(): { onBatch: RecordBatchListener; misshapen: () => RecordListMember | null; index: TransactionIndex } {
   let found: RecordListMember | null = null;
   const index = new TransactionIndex();
-  const shared = new Map<string, string>();
   return {
     onBatch: (member, records) => {
       if (found === null && findMisshapenMember({ [member]: records }) !== null) found = member;
       // checked just above: records of the transaction's shape
-      else if (found === null && member === 'transactions') {
-        shareRecurringTexts(records as readonly Transaction[], shared);
-        index.appendRead(records as readonly Transaction[]);
-      }
+      else if (found === null && member === 'transactions') index.appendRead(records as readonly Transaction[]);
     },
     misshapen: () => found,
     index,
