@@ -30,10 +30,10 @@ import { diffList, type KeyRun, type ListWrites } from './listDiff';
 import { recordListMembers, type RecordListMember } from './storedShape';
 import { persistedFields, type PersistedState } from './store';
 import type { BinEntry } from './bin';
-
 import { ledgerDatabaseName, ledgerDatabaseVersion } from './ledgerDatabase';
 
 export { ledgerDatabaseName, ledgerDatabaseVersion };
+
 const settingsStore = 'settings';
 const metaStore = 'meta';
 const unreadableStore = 'unreadable';
