@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 /**
  * Runs in the page before the app: on the first load in the browser context only, hands the app
@@ -48,26 +48,26 @@ export const firstScreenComplete = () => {
   return performance.now();
 };
 
-/**
- * Opens the app in a new browser context on the ledger in `file`, as a person finds it on any day
- * after the first: a first page moves the ledger into IndexedDB, once in a ledger's life, and is
- * closed; the page returned is a start reading it from IndexedDB, in a renderer whose heap does
- * not hold the garbage of that move (tens of megabytes at 100,000 records, whose collection would
- * land in the interactions measured). It is returned settled.
- */
-export async function openOnStoredLedger(browser: Browser, origin: string, file: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
-  await context.addInitScript(handLedgerOnce, file);
-  const moving = await context.newPage();
-  await moving.goto(origin);
-  await moving.waitForFunction(firstScreenComplete, undefined, { timeout: 300_000 });
-  // the move is stored before the first screen is drawn; what follows the start settles
-  await moving.waitForTimeout(1_500);
-  await moving.close();
+/** A new page of `context` on the app at `origin`, once its first screen is complete and the start has settled. */
+async function openSettled(context: BrowserContext, origin: string): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log('page error:', error.message));
   await page.goto(origin);
   await page.waitForFunction(firstScreenComplete, undefined, { timeout: 300_000 });
   await page.waitForTimeout(1_500);
   return page;
+}
+
+/**
+ * Opens the app in a new browser context on the ledger in `file`, as a person finds it on any day
+ * after the first: a first page moves the ledger into IndexedDB, once in a ledger's life (stored
+ * before its first screen is drawn), and is closed; the page returned is a start reading it from
+ * IndexedDB, in a renderer whose heap does not hold the garbage of that move (tens of megabytes at
+ * 100,000 records, whose collection would land in the interactions measured). It is returned settled.
+ */
+export async function openOnStoredLedger(browser: Browser, origin: string, file: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  await context.addInitScript(handLedgerOnce, file);
+  await (await openSettled(context, origin)).close();
+  return openSettled(context, origin);
 }
