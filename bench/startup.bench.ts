@@ -16,6 +16,9 @@ const ratioGoal = 1.5;
 const longTaskMs = 100;
 let bench: BrowserBench | undefined;
 
+/** What a page writes to its console, followed by its clock, once its start is drawn. */
+const drawnMark = 'bench-drawn ';
+
 /**
  * The least any start must do: open the ledger's database, read every store of it whole and
  * touch each record read (the records become objects only when they are read out).
@@ -34,7 +37,7 @@ request.onsuccess = () => {
   }
   tx.oncomplete = () => {
     window.__touched = touched;
-    window.__drawn = performance.now();
+    console.debug('${drawnMark}' + performance.now());
   };
 };
 </script>`;
@@ -71,10 +74,28 @@ function watchLongTasks(): void {
 
 const longestTask = () => (window as unknown as { __longestTask: () => number }).__longestTask();
 
-async function timeTo(page: Page, url: string, drawn: () => unknown): Promise<number> {
+/**
+ * Runs in each page of the app before anything else: checks `complete` at every frame and writes
+ * the clock of the first frame it holds to the console. Watched from inside, the start is measured
+ * without the harness in it: `waitForFunction` evaluates Playwright's injected script in each new
+ * page, about 5 ms of main-thread work that lands in the middle of the app's start (and holds up
+ * the batches of its reading) but hardly touches the floor, which reads off the main thread.
+ */
+function watchFirstScreen(mark: string, complete: () => number | false): void {
+  if (location.pathname.endsWith('bench-floor.html')) return;
+  const check = () => {
+    const at = complete();
+    if (at) console.debug(mark + at);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Loads `url` and resolves with the page's clock at which it wrote that its start is drawn. */
+async function timeTo(page: Page, url: string): Promise<number> {
+  const drawn = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(drawnMark), timeout: 120_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  const at = await page.waitForFunction(drawn, undefined, { polling: 'raf', timeout: 120_000 });
-  return (await at.jsonValue()) as number;
+  return Number((await drawn).text().slice(drawnMark.length));
 }
 
 /** Starts the app and the floor in turn, `count` times each; with the longest task of each start, read once it has settled. */
@@ -83,8 +104,8 @@ async function starts(page: Page, count: number, settleMs: number): Promise<{ ap
   const floor: number[] = [];
   const longest: number[] = [];
   for (let i = 0; i < count; i += 1) {
-    floor.push(await timeTo(page, `${bench!.origin}/bench-floor.html`, () => (window as unknown as { __drawn?: number }).__drawn));
-    app.push(await timeTo(page, bench!.origin, firstScreenComplete));
+    floor.push(await timeTo(page, `${bench!.origin}/bench-floor.html`));
+    app.push(await timeTo(page, bench!.origin));
     // what the start reads behind the first screen counts too
     await page.waitForTimeout(settleMs);
     longest.push(await page.evaluate(longestTask));
@@ -98,10 +119,11 @@ it('a start to the home tab complete, against reading the same stored records', 
     const context = await bench!.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
     await context.addInitScript(handLedgerOnce, `/bench-ledger-${size}.json`);
     await context.addInitScript(watchLongTasks);
+    await context.addInitScript({ content: `(${watchFirstScreen.toString()})(${JSON.stringify(drawnMark)}, ${firstScreenComplete.toString()})` });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.log('page error:', error.message));
     // the first start moves the ledger into IndexedDB; it is not measured
-    await timeTo(page, bench!.origin, firstScreenComplete);
+    await timeTo(page, bench!.origin);
     await page.waitForTimeout(1_000);
 
     const label = `${size.toLocaleString('en')} transactions`;
