@@ -531,18 +531,33 @@ describe('two windows', () => {
 });
 
 describe('the reading made while the lock is asked for', () => {
-  /** Starts a second run whose lock is granted only when `grant` is called; resolves once its records are being read. */
-  async function startWaitingForLock() {
+  /**
+   * Starts a second run whose lock is answered only when `grant` is called: held, or with
+   * `refuse` held by another window (at once when its first batch of transactions is asked for,
+   * with `refuseAtFirstRead`). Resolves once its records are being read.
+   */
+  async function startWaitingForLock({ refuseAtFirstRead = false } = {}) {
     let grant: () => void = () => undefined;
-    const granted = new Promise<void>((resolve) => (grant = resolve));
-    vi.stubGlobal('navigator', { locks: { request: (_name: string, _options: unknown, take: (lock: object) => unknown) => granted.then(() => take({})) } });
+    let refuse: () => void = () => undefined;
+    const answered = new Promise<object | null>((resolve) => {
+      grant = () => resolve({});
+      refuse = () => resolve(null);
+    });
+    vi.stubGlobal('navigator', { locks: { request: (_name: string, _options: unknown, take: (lock: object | null) => unknown) => answered.then(take) } });
     vi.resetModules();
     const core = await import('./index');
+    const read = IDBObjectStore.prototype.getAll;
     const getAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
     const readsOfTransactions = () => getAll.mock.contexts.filter((store) => (store as IDBObjectStore).name === 'transactions').length;
+    if (refuseAtFirstRead) {
+      getAll.mockImplementation(function (this: IDBObjectStore, ...args) {
+        if (this.name === 'transactions') refuse();
+        return read.apply(this, args);
+      });
+    }
     const started = core.startLedger();
     await vi.waitFor(() => expect(readsOfTransactions()).toBe(1));
-    return { core, grant, started, readsOfTransactions };
+    return { core, grant, refuse, started, readsOfTransactions };
   }
 
   it('is taken once the lock is held, when nothing was written meanwhile', async () => {
@@ -577,6 +592,18 @@ describe('the reading made while the lock is asked for', () => {
     await first.ledgerWritesSettled();
     expect(first.useLedgerSession.getState().phase).toBe('elsewhere');
     expect((await readStored()).settings.appTitle).toBe('读取之后才改');
+  });
+
+  it('is called off when another window holds the ledger, leaving the rest of a long ledger unread', async () => {
+    // more records than one batch reads
+    const transactions = Array.from({ length: 1_200 }, (_, i) => makeTransaction({ id: `tx_${i}` }));
+    seedDocument({ ...ledger, transactions });
+    await startApp();
+    const second = await startWaitingForLock({ refuseAtFirstRead: true });
+    await second.started;
+    expect(second.core.useLedgerSession.getState().phase).toBe('elsewhere');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(second.readsOfTransactions()).toBe(1);
   });
 });
 

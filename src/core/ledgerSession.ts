@@ -176,14 +176,15 @@ interface ReadBeforeLock {
 /**
  * Reads the stored ledger as soon as the database is open, while the lock is asked for: the
  * lock manager answers a new page only some milliseconds after the database does. Null where
- * there is no database or the reading failed; the start then reads as it would without this.
+ * there is no database, the reading failed or `stop` called it off (the lock went to another
+ * window, and a long ledger is not read for nothing); the start then reads as it would without this.
  */
-function readBeforeLock(): Promise<ReadBeforeLock | null> {
+function readBeforeLock(stop: AbortSignal): Promise<ReadBeforeLock | null> {
   return ledgerDb()
     .then(async (db) => {
-      if (!db) return null;
+      if (!db || stop.aborted) return null;
       const check = batchChecker();
-      const reading = readLedger(db, undefined, check.onBatch);
+      const reading = readLedger(db, undefined, check.onBatch, stop);
       tellReadingUnderWay();
       return { db, stored: await reading, check };
     })
@@ -407,8 +408,10 @@ export function startLedger(onReadingUnderWay?: () => void): Promise<void> {
       setLedgerHydrated(false);
       guardUnload();
       // read while the lock is asked for; taken only once it is held
-      const early = readBeforeLock();
+      const stopEarly = new AbortController();
+      const early = readBeforeLock(stopEarly.signal);
       if (!(await claimLock(false))) {
+        stopEarly.abort();
         useLedgerSession.setState({ phase: 'elsewhere' });
         return;
       }

@@ -188,15 +188,26 @@ function readListInRanges(store: IDBObjectStore, take: (records: unknown[], keys
   next(undefined);
 }
 
+function abortUnlessDone(...transactions: IDBTransaction[]): void {
+  for (const tx of transactions) {
+    try {
+      tx.abort();
+    } catch {
+      // it has ended already
+    }
+  }
+}
+
 /**
  * Reads the whole stored ledger. With `claim` this window is also recorded as the writer. The
  * lists and settings are read in a transaction of their own beside the one of the writer record,
  * so the two run side by side; both are made at once, and IndexedDB runs transactions in the
  * order they were made, so they see the same ledger: a write of another window made before them
  * lands before both, one made after them finds the claim and stores nothing. The lists come in
- * batches (`onBatch` hears each), all within the one reading transaction.
+ * batches (`onBatch` hears each), all within the one reading transaction. `stop` calls the
+ * reading off: no further batch is read, and it rejects.
  */
-export async function readLedger(db: IDBDatabase, claim?: WriterToken, onBatch?: RecordBatchListener): Promise<StoredLedger> {
+export async function readLedger(db: IDBDatabase, claim?: WriterToken, onBatch?: RecordBatchListener, stop?: AbortSignal): Promise<StoredLedger> {
   const stored: StoredLedger = { marker: undefined, writer: undefined, lists: {} as StoredLedger['lists'], settings: {}, keys: {} as ListKeys, bin: [] };
   const metaTx = db.transaction(metaStore, claim ? 'readwrite' : 'readonly');
   const meta = metaTx.objectStore(metaStore);
@@ -224,8 +235,11 @@ export async function readLedger(db: IDBDatabase, claim?: WriterToken, onBatch?:
   requestResult(settings.getAllKeys(), (keys) => (names = keys));
   requestResult(settings.getAll(), (all) => (values = all));
   requestResult(dataTx.objectStore(binStore).getAll(), (entries) => (stored.bin = entries));
+  const callOff = () => abortUnlessDone(metaTx, dataTx);
+  stop?.addEventListener('abort', callOff, { once: true });
 
   const results = await Promise.allSettled([transactionDone(metaTx), transactionDone(dataTx)]);
+  stop?.removeEventListener('abort', callOff);
   const failed = results.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
   names.forEach((name, index) => (stored.settings[String(name)] = values[index]));
