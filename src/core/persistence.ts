@@ -148,10 +148,12 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
 
 /**
  * Records asked for per request. Turning stored records into objects is most of a start's work:
- * a batch of this size stays a task of a few tens of milliseconds on a slow phone, garbage
- * collection that falls in it included, and the database reads the next batch meanwhile.
+ * a batch of this size is a task of 10 to 15 ms on a slow phone, and the database reads the next
+ * batch meanwhile. A long ledger's reading also brings full garbage collections, whose pause of
+ * 60 to 80 ms there falls inside one batch's task: with batches twice this size, that task often
+ * passed 100 ms. Smaller batches do not slow the start on a fast device.
  */
-export const readBatchSize = 500;
+export const readBatchSize = 250;
 
 /** A list read in more batches than this keeps its keys as one run, as a write would join them. */
 const maxKeyChunks = 32;
