@@ -37,7 +37,7 @@ export { hashPasscode } from './passcodeHash';
 export { onPersistenceNotice } from './persistenceNotices';
 export type { PersistenceNotice } from './persistenceNotices';
 export { storageKey } from './localDocument';
-export { ledgerDatabaseName } from './persistence';
+export { ledgerDatabaseName } from './ledgerDatabase';
 export { ledgerChangesStored, ledgerReadWhole, ledgerWritesSettled, retryLedger, startLedger, takeOverLedger, useLedgerSession } from './ledgerSession';
 export type { LedgerPhase, LedgerSession } from './ledgerSession';
 export { persistedFields, useLedgerStore } from './store';

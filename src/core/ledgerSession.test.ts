@@ -532,9 +532,9 @@ describe('two windows', () => {
 
 describe('the reading made while the lock is asked for', () => {
   /**
-   * Starts a second run whose lock is answered only when `grant` is called: held, or with
-   * `refuse` held by another window (at once when its first batch of transactions is asked for,
-   * with `refuseAtFirstRead`). Resolves once its records are being read.
+   * Starts a second run whose lock is held only when `grant` is called, or, with
+   * `refuseAtFirstRead`, is held by another window as soon as the first batch of transactions is
+   * asked for. Resolves once its records are being read.
    */
   async function startWaitingForLock({ refuseAtFirstRead = false } = {}) {
     let grant: () => void = () => undefined;
@@ -557,7 +557,7 @@ describe('the reading made while the lock is asked for', () => {
     }
     const started = core.startLedger();
     await vi.waitFor(() => expect(readsOfTransactions()).toBe(1));
-    return { core, grant, refuse, started, readsOfTransactions };
+    return { core, grant, started, readsOfTransactions };
   }
 
   it('is taken once the lock is held, when nothing was written meanwhile', async () => {

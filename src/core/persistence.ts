@@ -32,8 +32,6 @@ import { persistedFields, type PersistedState } from './store';
 import type { BinEntry } from './bin';
 import { ledgerDatabaseName, ledgerDatabaseVersion } from './ledgerDatabase';
 
-export { ledgerDatabaseName, ledgerDatabaseVersion };
-
 const settingsStore = 'settings';
 const metaStore = 'meta';
 const unreadableStore = 'unreadable';
